@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // The engine knows nothing of the game.
+    files: ['src/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The headless engine core runs in Node: PixiJS and howler stay behind the browser layer.
+    files: ['src/engine/**/*.ts'],
+    ignores: ['src/engine/pixi/**', 'src/engine/browser/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'pixi.js', message: 'Only the browser renderer may import PixiJS.' },
+            { name: 'howler', message: 'Only the browser layer may import howler.' },
+          ],
+          patterns: [
+            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The framework stands on the engine only.
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'pixi.js', message: 'The framework draws through the engine.' },
+            { name: 'howler', message: 'The framework plays sound through the engine.' },
+          ],
+          patterns: [{ group: ['**/script/**', '**/App/**'], message: 'The framework imports the engine only.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Models never import views, PixiJS or howler.
+    files: ['src/script/model/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'pixi.js', message: 'Models do not draw.' },
+            { name: 'howler', message: 'Models do not play sound.' },
+          ],
+          patterns: [{ group: ['**/view/**'], message: 'Models never import views.' }],
+        },
+      ],
+    },
+  },
+);
