@@ -1,0 +1,23 @@
+// The engine's public surface: game code imports from here.
+export {
+  Component,
+  registerComponent,
+  getComponentClass,
+  getComponentName,
+  type ComponentClass,
+} from './node/Component';
+export { ComponentSystem, componentSystem } from './node/ComponentSystem';
+export { setErrorHandler, reportError } from './node/errors';
+export { EventTarget } from './node/EventTarget';
+export { onObjectDestroyed } from './node/hooks';
+export * from './node/math';
+export { Node, NodeEvent, NodeEventType } from './node/Node';
+export { MathRandom, SeededRandom, type RandomSource } from './node/Random';
+export { Engine, engine, GameEvent, TestClock, type EngineSystem } from './Engine';
+export * from './platform/Audio';
+export * from './platform/Http';
+export * from './platform/Storage';
+export * from './res/Prefab';
+export * from './res/Resources';
+export { ManualClock, SystemClock, type WallClock } from './time/Clock';
+export { REPEAT_FOREVER, Scheduler, scheduler, type ScheduleHandle } from './time/Scheduler';

@@ -1,0 +1,180 @@
+import { Component, getComponentClass } from '../node/Component';
+import { colorFromHex } from '../node/math';
+import { Node } from '../node/Node';
+
+/** A reference to another node of the same prefab, by "/" path from the prefab root ("" is the root). */
+export interface NodeRef {
+  $node: string;
+}
+
+/** A reference to a component on another node of the same prefab. */
+export interface ComponentRef {
+  $comp: string;
+  type: string;
+}
+
+/** One component in a prefab: its registered name and the properties to set on it. */
+export interface PrefabComponent {
+  type: string;
+  props?: Record<string, unknown>;
+}
+
+/** One node in a prefab description. Every field but `name` is optional and takes the node's default. */
+export interface PrefabNode {
+  name: string;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  opacity?: number;
+  /** "#rrggbb" */
+  color?: string;
+  zIndex?: number;
+  group?: string;
+  components?: PrefabComponent[];
+  children?: PrefabNode[];
+}
+
+/** A prefab: a named description of a node tree, instantiated by deep copy. */
+export interface Prefab {
+  readonly kind: 'prefab';
+  readonly name: string;
+  readonly root: PrefabNode;
+}
+
+/** Declares a prefab (used by the prefab modules under resources/). The prefab's name is its root's name. */
+export function definePrefab(root: PrefabNode): Prefab {
+  return { kind: 'prefab', name: root.name, root };
+}
+
+export function isPrefab(v: unknown): v is Prefab {
+  return !!v && typeof v === 'object' && (v as Prefab).kind === 'prefab' && typeof (v as Prefab).root === 'object';
+}
+
+/** Throws with a clear message when a prefab description is malformed (unknown component, bad field). */
+export function validatePrefab(p: Prefab): void {
+  const visit = (n: PrefabNode, path: string) => {
+    if (!n || typeof n.name !== 'string') throw new Error(`prefab "${p.name}": node at "${path}" has no name`);
+    for (const c of n.components ?? []) {
+      if (!getComponentClass(c.type))
+        throw new Error(`prefab "${p.name}": unknown component "${c.type}" on "${path}${n.name}"`);
+    }
+    for (const ch of n.children ?? []) visit(ch, `${path}${n.name}/`);
+  };
+  visit(p.root, '');
+}
+
+/**
+ * Makes a live node tree from a prefab. Components are added while the tree is detached, so their `onLoad`
+ * runs when the tree joins the scene; references between nodes of the prefab are resolved after every node
+ * exists.
+ */
+export function instantiatePrefab(p: Prefab): Node {
+  validatePrefab(p);
+  const pending: { comp: Component; props: Record<string, unknown> }[] = [];
+  const build = (d: PrefabNode): Node => {
+    const n = new Node(d.name);
+    if (d.width !== undefined) n.width = d.width;
+    if (d.height !== undefined) n.height = d.height;
+    if (d.anchorX !== undefined) n.anchorX = d.anchorX;
+    if (d.anchorY !== undefined) n.anchorY = d.anchorY;
+    if (d.x !== undefined) n.x = d.x;
+    if (d.y !== undefined) n.y = d.y;
+    if (d.scaleX !== undefined) n.scaleX = d.scaleX;
+    if (d.scaleY !== undefined) n.scaleY = d.scaleY;
+    if (d.angle !== undefined) n.angle = d.angle;
+    if (d.opacity !== undefined) n.opacity = d.opacity;
+    if (d.color !== undefined) n.color = colorFromHex(d.color);
+    if (d.zIndex !== undefined) n.zIndex = d.zIndex;
+    if (d.group !== undefined) n.group = d.group;
+    if (d.active === false) n.active = false;
+    for (const c of d.components ?? []) {
+      const comp = n.addComponent(c.type);
+      if (c.props) pending.push({ comp, props: c.props });
+    }
+    for (const ch of d.children ?? []) n.addChild(build(ch));
+    return n;
+  };
+  const root = build(p.root);
+  for (const { comp, props } of pending) {
+    for (const [k, v] of Object.entries(props)) (comp as unknown as Record<string, unknown>)[k] = resolveRef(root, v);
+  }
+  return root;
+}
+
+function resolveRef(root: Node, v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((x) => resolveRef(root, x));
+  if (v && typeof v === 'object') {
+    const o = v as Partial<NodeRef & ComponentRef>;
+    if (typeof o.$node === 'string') return o.$node === '' ? root : root.find(o.$node);
+    if (typeof o.$comp === 'string' && typeof o.type === 'string') {
+      const n = o.$comp === '' ? root : root.find(o.$comp);
+      return n?.getComponent(o.type) ?? null;
+    }
+  }
+  return v;
+}
+
+/** Fields a clone must not copy: the owner node, lifecycle state, and `$`-prefixed caches (the renderer's). */
+const LIFECYCLE_FIELDS = new Set(['node', '_enabled', '_isLoaded', '_isStarted', '_isOnEnableCalled', '_isValid']);
+
+/**
+ * Clones a live node tree: transforms, activity and components with their own fields copied; fields that
+ * point at nodes or components inside the cloned tree are pointed at their copies.
+ */
+export function cloneNode(src: Node): Node {
+  const nodeMap = new Map<Node, Node>();
+  const compMap = new Map<Component, Component>();
+  const copies: [Component, Component][] = [];
+  const build = (s: Node): Node => {
+    const n = new Node(s.name);
+    nodeMap.set(s, n);
+    n.width = s.width;
+    n.height = s.height;
+    n.anchorX = s.anchorX;
+    n.anchorY = s.anchorY;
+    n.setPosition(s.x, s.y);
+    n.setScale(s.scaleX, s.scaleY);
+    n.angle = s.angle;
+    n.opacity = s.opacity;
+    n.color = s.color;
+    n.zIndex = s.zIndex;
+    n.group = s.group;
+    n.active = s.active;
+    for (const c of s.components) {
+      const cls = c.constructor as new () => Component;
+      const copy = n.addComponent(cls);
+      compMap.set(c, copy);
+      copies.push([c, copy]);
+    }
+    for (const ch of s.children) n.addChild(build(ch));
+    return n;
+  };
+  const root = build(src);
+  const remap = (v: unknown): unknown => {
+    if (v instanceof Node) return nodeMap.get(v) ?? v;
+    if (v instanceof Component) return compMap.get(v) ?? v;
+    if (Array.isArray(v)) return v.map(remap);
+    return v;
+  };
+  for (const [from, to] of copies) {
+    for (const key of Object.keys(from)) {
+      if (LIFECYCLE_FIELDS.has(key) || key.startsWith('$')) continue;
+      (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key]);
+    }
+    const enabled = from.enabled;
+    if (!enabled) to.enabled = false;
+  }
+  return root;
+}
+
+/** Instantiates a prefab or clones a live node. */
+export function instantiate(src: Prefab | Node): Node {
+  return src instanceof Node ? cloneNode(src) : instantiatePrefab(src);
+}
