@@ -1,3 +1,4 @@
+import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
 import { reportError } from './node/errors';
 import { EventTarget } from './node/EventTarget';
@@ -47,6 +48,8 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames advance nothing. */
   isPaused = false;
+  /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
+  readonly input = new InputManager(() => this.scene);
   /** Every running tween (a system of the loop). */
   readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
@@ -83,8 +86,9 @@ export class Engine {
     }
   }
 
-  /** Tells listeners the game went to the background. */
+  /** Tells listeners the game went to the background (touches that are down are cancelled). */
   emitHide(): void {
+    this.input.cancelAll();
     this.game.emit(GameEvent.HIDE);
   }
 
@@ -102,6 +106,7 @@ export class Engine {
     this.scene = Node.createScene('Canvas');
     scheduler.reset();
     componentSystem.reset();
+    this.input.reset();
     for (const s of this.systems) s.reset?.();
     this.game.clear();
     this.resources.reset();

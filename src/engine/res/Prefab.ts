@@ -108,15 +108,19 @@ export function instantiatePrefab(p: Prefab): Node {
   return root;
 }
 
+/** Deep-copies a property value, turning node and component references into the instance's own objects. */
 function resolveRef(root: Node, v: unknown): unknown {
   if (Array.isArray(v)) return v.map((x) => resolveRef(root, x));
-  if (v && typeof v === 'object') {
+  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     const o = v as Partial<NodeRef & ComponentRef>;
     if (typeof o.$node === 'string') return o.$node === '' ? root : root.find(o.$node);
     if (typeof o.$comp === 'string' && typeof o.type === 'string') {
       const n = o.$comp === '' ? root : root.find(o.$comp);
       return n?.getComponent(o.type) ?? null;
     }
+    const copy: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) copy[k] = resolveRef(root, x);
+    return copy;
   }
   return v;
 }
