@@ -10,6 +10,7 @@ import { type KeyValueStorage, MemoryStorage } from './platform/Storage';
 import { Resources } from './res/Resources';
 import { ManualClock, SystemClock, type WallClock } from './time/Clock';
 import { scheduler } from './time/Scheduler';
+import { Screen } from './view/Screen';
 import { tweenManager } from './tween/TweenManager';
 
 /** A per-frame system plugged into the loop (tweens, input, collision, the renderer's sync). */
@@ -32,8 +33,10 @@ export const GameEvent = {
  * resources). One instance, `engine`; the browser entry swaps in the real platform, tests a fake one.
  */
 export class Engine {
-  /** The scene root; the design canvas's centre is its origin. */
-  scene: Node = Node.createScene('Canvas');
+  /** The scene root; the design canvas's centre is its origin and its size is the visible size. */
+  scene: Node = Engine.createCanvas();
+  /** Screen fit, frame size, visible size and safe area (fed by the browser layer). */
+  readonly screen = new Screen((size) => this.scene.setContentSize(size));
   /** Wall clock (economy, countdowns, offline gain). */
   clock: WallClock = new SystemClock();
   random: RandomSource = new MathRandom();
@@ -56,6 +59,12 @@ export class Engine {
 
   constructor() {
     this.addSystem(tweenManager);
+  }
+
+  private static createCanvas(): Node {
+    const canvas = Node.createScene('Canvas');
+    canvas.setContentSize(720, 1280);
+    return canvas;
   }
 
   /** Plugs a system into the frame loop. */
@@ -103,7 +112,8 @@ export class Engine {
    */
   resetForTest(opts: { seed?: number; now?: number } = {}): TestClock {
     this.scene.destroy();
-    this.scene = Node.createScene('Canvas');
+    this.scene = Engine.createCanvas();
+    this.screen.reset();
     scheduler.reset();
     componentSystem.reset();
     this.input.reset();

@@ -18,6 +18,7 @@ export { EventMouse } from './input/EventMouse';
 export { Touch } from './input/Touch';
 export { MathRandom, SeededRandom, type RandomSource } from './node/Random';
 export { Engine, engine, GameEvent, TestClock, type EngineSystem } from './Engine';
+export * from './view/Screen';
 export * from './platform/Audio';
 export * from './platform/Http';
 export * from './platform/Storage';
