@@ -9,6 +9,7 @@ import { type KeyValueStorage, MemoryStorage } from './platform/Storage';
 import { Resources } from './res/Resources';
 import { ManualClock, SystemClock, type WallClock } from './time/Clock';
 import { scheduler } from './time/Scheduler';
+import { tweenManager } from './tween/TweenManager';
 
 /** A per-frame system plugged into the loop (tweens, input, collision, the renderer's sync). */
 export interface EngineSystem {
@@ -46,7 +47,13 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames advance nothing. */
   isPaused = false;
+  /** Every running tween (a system of the loop). */
+  readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
+
+  constructor() {
+    this.addSystem(tweenManager);
+  }
 
   /** Plugs a system into the frame loop. */
   addSystem(system: EngineSystem): void {
