@@ -221,3 +221,18 @@ describe('stopwatch', () => {
     expect(heard).toStrictEqual(['ONLINE_WATCH:1', 'ONLINE_WATCH:2', 'ONLINE_WATCH:12']);
   });
 });
+
+describe('event centre', () => {
+  it('the timer service announces on the event centre by default', async () => {
+    const { eventCenter } = await import('../event/EventCenter');
+    const { timer: fresh } = await import('./ZqTimerMgr');
+    fresh.bind(eventCenter);
+    const heard: string[] = [];
+    const onEnd = (cd: CdModel) => void heard.push(`end ${cd.name}`);
+    eventCenter.on('RANDOM_EVENT_CD_END', onEnd);
+    timer.newCd('RANDOM_EVENT').show(1);
+    clock.advance(1000, 10);
+    eventCenter.off('RANDOM_EVENT_CD_END', onEnd);
+    expect(heard).toStrictEqual(['end RANDOM_EVENT']);
+  });
+});

@@ -1,9 +1,10 @@
 import { engine, type EngineSystem } from '../../engine';
+import { eventCenter } from '../event/EventCenter';
 import { CdModel } from './CdModel';
 import { log } from './Logger';
 import { TimeModel } from './TimeModel';
 
-/** Where countdown events go: the framework binds the event centre here. */
+/** Where countdown events go (the event centre). */
 export interface TimerEmitter {
   emit(key: string, ...args: unknown[]): void;
 }
@@ -75,4 +76,5 @@ export class ZqTimerMgr implements EngineSystem {
 
 /** The game's timer service. */
 export const timer = new ZqTimerMgr();
+timer.bind(eventCenter);
 engine.addSystem(timer);
