@@ -67,6 +67,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const store = new Store(opts.dbPath);
   const app = Fastify({
     bodyLimit: opts.bodyLimit,
+    // A HEAD of registration would make an account like a GET; the game only sends GET and POST.
+    exposeHeadRoutes: false,
     logger: opts.logStream
       ? {
           level: opts.logLevel,

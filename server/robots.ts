@@ -25,7 +25,8 @@ export function isRobotId(id: number): boolean {
  * at 0 cups it stays between 5 and 12, which the 20 soldiers of a first sentry camp beat.
  */
 export function robotStrength(cup: number, random: () => number): number {
-  const base = 8 + 2 ** Math.sqrt(Math.max(0, cup)) / 4;
+  // Beyond about 10^6 cups the score would pass the largest real; strength stops growing there.
+  const base = 8 + 2 ** Math.min(1000, Math.sqrt(Math.max(0, cup))) / 4;
   return Math.max(1, Math.round(base * (0.6 + 0.8 * random())));
 }
 
