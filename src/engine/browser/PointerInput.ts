@@ -1,4 +1,7 @@
-import type { TouchSink } from './touchSink';
+import type { InputManager } from '../input/InputManager';
+
+/** Where the touches go: the engine's input system. */
+export type TouchSink = Pick<InputManager, 'dispatchTouch' | 'dispatchWheel'>;
 
 /** Maps a canvas point in CSS pixels to design space. */
 export type ToDesign = (cssX: number, cssY: number) => { x: number; y: number };
@@ -67,6 +70,6 @@ export class PointerInput {
   private onWheel(e: WheelEvent): void {
     e.preventDefault();
     const p = this.point(e);
-    this.sink.dispatchWheel?.(e.deltaY, p.x, p.y);
+    this.sink.dispatchWheel(p.x, p.y, e.deltaY);
   }
 }

@@ -10,8 +10,6 @@ import { FrameLoop } from './FrameLoop';
 import type { GlobSource } from './GlobSource';
 import { HowlerAudio } from './HowlerAudio';
 import { PointerInput } from './PointerInput';
-import { computeScreenFit, designToScreen, type ScreenFit, screenToDesign } from './screenFit';
-import { resolveTouchSink } from './touchSink';
 import { watchVisibility } from './visibility';
 import { WebStorage } from './WebStorage';
 
@@ -35,19 +33,8 @@ export interface BrowserGame {
   readonly loop: FrameLoop;
   readonly source: GlobSource;
   readonly canvas: HTMLCanvasElement;
-  /** The current screen fit and canvas size in CSS pixels. */
-  fit: ScreenFit;
-  cssWidth: number;
-  cssHeight: number;
   /** A design-space point (origin at the centre, y up) to page CSS pixels relative to the canvas. */
   toScreen(x: number, y: number): { x: number; y: number };
-}
-
-/** Engines that expose a screen-fit receiver take the frame size and fit from here. */
-function publishFit(engine: Engine, cssWidth: number, cssHeight: number, fit: ScreenFit): void {
-  const screen = (engine as unknown as { screen?: { setFrameSize?: (w: number, h: number, fit?: ScreenFit) => void } })
-    .screen;
-  screen?.setFrameSize?.(cssWidth, cssHeight, fit);
 }
 
 /**
@@ -101,25 +88,21 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
     loop,
     source,
     canvas,
-    fit: computeScreenFit(first.w, first.h),
-    cssWidth: first.w,
-    cssHeight: first.h,
-    toScreen: (x, y) => designToScreen(x, y, game.cssWidth, game.cssHeight, game.fit.scale),
+    toScreen: (x, y) => {
+      const s = engine.screen;
+      const f = s.frameSize;
+      return { x: f.width / 2 + x * s.scale, y: f.height / 2 - y * s.scale };
+    },
   };
   const applySize = () => {
     const { w, h } = size();
-    game.cssWidth = w;
-    game.cssHeight = h;
-    game.fit = computeScreenFit(w, h);
-    view.resize(w, h, game.fit.scale);
-    publishFit(engine, w, h, game.fit);
+    engine.screen.setFrameSize(w, h);
+    view.resize(w, h, engine.screen.scale);
   };
   applySize();
   window.addEventListener('resize', applySize);
 
-  new PointerInput(canvas, resolveTouchSink(engine), (x, y) =>
-    screenToDesign(x, y, game.cssWidth, game.cssHeight, game.fit.scale),
-  );
+  new PointerInput(canvas, engine.input, (x, y) => engine.screen.frameToWorld(x, y));
   watchVisibility(
     () => {
       audio.pauseForHide();

@@ -2,7 +2,8 @@ import { BitmapFontManager, Container, type Renderer } from 'pixi.js';
 import { Label } from '../components/Label';
 import { RichText } from '../components/RichText';
 import { Sprite } from '../components/Sprite';
-import { type Component, getComponentClass } from '../node/Component';
+import { Mask } from '../components/Mask';
+import type { Component } from '../node/Component';
 import { onObjectDestroyed } from '../node/hooks';
 import { Node } from '../node/Node';
 import { LabelView } from './LabelView';
@@ -14,12 +15,8 @@ import type { TextureStore } from './TextureStore';
 
 const DEG_TO_RAD = Math.PI / 180;
 
-/** The shape fields the renderer reads from a Mask component (0 rectangle, 1 ellipse). */
-interface MaskLike extends Component {
-  type?: number;
-  inverted?: boolean;
-  segments?: number;
-}
+/** Mask shapes beyond the rectangle, should the Mask component grow them. */
+const MASK_ELLIPSE = 1;
 
 let hooked = false;
 
@@ -134,21 +131,20 @@ export class PixiRenderer {
   private pickComponents(node: Node, view: NodeView): void {
     let drawn: Component | null = null;
     let mask: Component | null = null;
-    const maskClass = getComponentClass('Mask');
     for (const c of node.components) {
       if (!drawn && (c instanceof Sprite || c instanceof Label || c instanceof RichText)) drawn = c;
-      if (!mask && maskClass && c instanceof maskClass) mask = c;
+      if (!mask && c instanceof Mask) mask = c;
     }
     if (drawn !== view.contentComp) view.setContent(drawn, drawn ? makeContentView(drawn) : null);
     if (mask !== view.maskComp) view.setMask(mask);
   }
 
   private syncMask(node: Node, view: NodeView): void {
-    const m = view.maskComp as MaskLike;
+    const m = view.maskComp as Mask;
     const g = view.maskGraphics;
     if (!g) return;
     const on = m.enabled;
-    const key = `${on}|${m.type ?? 0}|${m.inverted ?? false}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
+    const key = `${on}|${m.$version}|${m.type}|${m.inverted}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
     if (key === view.maskKey) return;
     view.maskKey = key;
     if (!on) {
@@ -162,9 +158,9 @@ export class PixiRenderer {
     const x = -node.anchorX * w;
     const y = -node.anchorY * h;
     g.clear();
-    if (m.type === 1) g.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill(0xffffff);
+    if ((m.type as number) === MASK_ELLIPSE) g.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill(0xffffff);
     else g.rect(x, y, w, h).fill(0xffffff);
-    view.display.setMask({ mask: g, inverse: !!m.inverted });
+    view.display.setMask({ mask: g, inverse: m.inverted });
   }
 }
 
