@@ -20,7 +20,7 @@ export class ResLoader {
   /** Load id → start time in ms, kept while `debug` is on. */
   readonly loadTimeMap = new Map<number, number>();
   /** How remote images are fetched (the engine's remote image cache by default). */
-  fetchRemote: RemoteImageFetch = (url) => fetchRemoteByEngine(url);
+  fetchRemote: RemoteImageFetch = (url) => engine.resources.remote.load(url);
 
   /** Loads one resource (a prefab when no kind is given); null when it cannot be loaded. */
   async loadRes<T = unknown>(path: string, kind: ResourceKind = 'prefab'): Promise<T | null> {
@@ -118,11 +118,6 @@ export class ResLoader {
   private end(id: number): void {
     this.loadTimeMap.delete(id);
   }
-}
-
-function fetchRemoteByEngine(url: string): Promise<ImageAsset | null> {
-  const remote = (engine.resources as { remote?: { load(url: string): Promise<ImageAsset | null> } }).remote;
-  return remote ? remote.load(url) : Promise.resolve(null);
 }
 
 /** The game's resource loader. */
