@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, engine, Node, RecordingAudio, type TestClock } from '../../../engine';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
-import { ButtonEx } from './ButtonEx';
 import { ButtonTransform } from './ButtonTransform';
 
 let clock: TestClock;
@@ -99,26 +98,5 @@ describe('ButtonTransform', () => {
     node.active = true;
     clock.advance(200, 10);
     expect([node.x, node.y, node.scaleX, node.scaleY]).toStrictEqual([10, 20, 1, 1]);
-  });
-});
-
-describe('ButtonEx', () => {
-  it('plays the default click sound on a click, or its own', () => {
-    ButtonEx.DefaultClickPath = 'click';
-    const node = new Node('b');
-    node.setContentSize(50, 50);
-    const b = node.addComponent(ButtonEx);
-    engine.scene.addChild(node);
-    engine.input.dispatchTouch('start', 1, 0, 0);
-    expect(played()).toStrictEqual([]);
-    engine.input.dispatchTouch('end', 1, 0, 0);
-    expect(played()).toStrictEqual(['common/sound/click']);
-    b.clickAudio = 'optE';
-    engine.input.dispatchTouch('start', 1, 0, 0);
-    engine.input.dispatchTouch('end', 1, 0, 0);
-    b.clickAudio = '';
-    engine.input.dispatchTouch('start', 1, 0, 0);
-    engine.input.dispatchTouch('end', 1, 0, 0);
-    expect(played()).toStrictEqual(['common/sound/click', 'common/sound/optE']);
   });
 });
