@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   Animation,
-  Button,
   Component,
   type ComponentClass,
   definePrefab,
@@ -9,6 +8,7 @@ import {
   instantiate,
   Label,
   type Node,
+  NodeEventType,
   type PrefabNode,
   RichText,
   Sprite,
@@ -40,6 +40,8 @@ class ProbeCtrl extends Component {
 
 const node = (name: string, components: string[] = [], children: PrefabNode[] = []): PrefabNode => ({
   name,
+  width: 100,
+  height: 100,
   components: components.map((type) => ({ type })),
   children,
 });
@@ -52,12 +54,13 @@ function build(children: PrefabNode[]): { root: Node; ctrl: ProbeCtrl; fields: R
   return { root, ctrl, fields: ctrl as unknown as Record<string, unknown> };
 }
 
-function click(n: Node | null, event: unknown = { type: 'click' }): void {
-  for (const h of n?.getComponent(Button)?.clickEvents ?? []) h.callback?.(event, h.customEventData);
-}
-
-function toggle(n: Node | null, event: unknown = { type: 'toggle' }): void {
-  for (const h of n?.getComponent(Toggle)?.checkEvents ?? []) h.callback?.(event, h.customEventData);
+/** Taps the centre of the screen, where every test node lies; answers the touch event the button saw. */
+function tap(n: Node | null): unknown {
+  let seen: unknown = null;
+  n?.on(NodeEventType.TOUCH_END, (e: unknown) => (seen = e));
+  engine.input.dispatchTouch('start', 1, 0, 0);
+  engine.input.dispatchTouch('end', 1, 0, 0);
+  return seen;
 }
 
 describe('bindViewNodes', () => {
@@ -121,23 +124,24 @@ describe('bindViewNodes', () => {
       ['button_be@ok', 'onClickButton', 'ok'],
       ['button_be@cancel', 'onClickButton', 'cancel'],
       ['mask_be_be', 'onClickMask', undefined],
-    ])('a click on "%s" calls %s with the event and %s', (name, handler, arg) => {
+    ])('a tap on "%s" calls %s with the event and %s', (name, handler, arg) => {
       const { root, ctrl } = build([node(name, ['Button'])]);
-      const event = { type: 'click' };
-      click(root.getChildByName(name), event);
+      const event = tap(root.getChildByName(name));
+      expect(event).not.toBeNull();
       expect(ctrl.calls).toStrictEqual([[handler, event, arg]]);
     });
 
-    it('a change of a "_te" toggle calls its handler', () => {
+    it('a change of a "_te" toggle by a tap calls its handler once, with the toggle', () => {
       const { root, ctrl } = build([node('vido_te_t', ['Toggle'])]);
-      const event = { type: 'toggle' };
-      toggle(root.getChildByName('vido_te_t'), event);
-      expect(ctrl.calls).toStrictEqual([['onClickVido', event, undefined]]);
+      const t = root.getChildByName('vido_te_t');
+      tap(t);
+      expect(ctrl.calls).toStrictEqual([['onClickVido', t?.getComponent(Toggle), undefined]]);
+      expect(t?.getComponent(Toggle)?.isChecked).toBe(true);
     });
 
-    it('a click whose handler the controller lacks does nothing', () => {
+    it('a tap whose handler the controller lacks does nothing', () => {
       const { root, ctrl } = build([node('missing_be', ['Button'])]);
-      expect(() => click(root.getChildByName('missing_be'))).not.toThrow();
+      expect(() => tap(root.getChildByName('missing_be'))).not.toThrow();
       expect(ctrl.calls).toStrictEqual([]);
       expect(log).toStrictEqual([]);
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, definePrefab, engine, type Node, registerComponent } from '../../engine';
+import { definePrefab, engine, type Node, registerComponent } from '../../engine';
 import { BaseModel } from '../base/BaseModel';
 import { BasePnlCtrl } from '../base/BasePnlCtrl';
 import type { EventMapEntry } from '../base/BaseViewCtrl';
@@ -78,7 +78,7 @@ for (const cls of [
 registerComponent('WrongBaseCtrl', WrongBaseCtrl);
 
 const pnl = (name: string) =>
-  definePrefab({ name, children: [{ name: 'close_be_n', components: [{ type: 'Button' }] }] });
+  definePrefab({ name, children: [{ name: 'close_be_n', width: 100, height: 100, components: [{ type: 'Button' }] }] });
 
 const PREFABS = {
   'view/luckDraw/LuckDrawPnl': pnl('LuckDrawPnl'),
@@ -263,11 +263,11 @@ describe('panels', () => {
       expect(mgr().caches.get('view/signIn/SignInPnl')).toBe(ctrl);
     });
 
-    it('closes through a "_be" button bound to the controller', async () => {
+    it('closes on a tap of its "_be" button bound to the controller', async () => {
       open('signIn/SignIn');
       await settle();
-      const button = panelOf('signIn/SignIn')!.node.getChildByName('close_be_n')!.getComponent(Button)!;
-      for (const h of button.clickEvents) h.callback?.({}, h.customEventData);
+      engine.input.dispatchTouch('start', 1, 10, 10);
+      engine.input.dispatchTouch('end', 1, 10, 10);
       expect(fx.vx.isPnlOpened('signIn/SignIn')).toBe(false);
     });
 
