@@ -1,3 +1,4 @@
+import { Widget } from './components/Widget';
 import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
 import { reportError } from './node/errors';
@@ -36,7 +37,10 @@ export class Engine {
   /** The scene root; the design canvas's centre is its origin and its size is the visible size. */
   scene: Node = Engine.createCanvas();
   /** Screen fit, frame size, visible size and safe area (fed by the browser layer). */
-  readonly screen = new Screen((size) => this.scene.setContentSize(size));
+  readonly screen = new Screen((screen) => {
+    this.scene.setContentSize(screen.visibleSize);
+    Widget.realignAll();
+  });
   /** Wall clock (economy, countdowns, offline gain). */
   clock: WallClock = new SystemClock();
   random: RandomSource = new MathRandom();
@@ -59,6 +63,7 @@ export class Engine {
 
   constructor() {
     this.addSystem(tweenManager);
+    Widget.safeAreaSource = () => this.screen.safeArea;
   }
 
   private static createCanvas(): Node {

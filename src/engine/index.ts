@@ -38,3 +38,5 @@ export * from './components/Animation';
 export * from './components/Mask';
 export * from './components/ToggleContainer';
 export * from './components/BlockInputEvents';
+export * from './components/Widget';
+export * from './components/Layout';
