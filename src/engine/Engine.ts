@@ -1,3 +1,4 @@
+import { collisionManager } from './collision/CollisionManager';
 import { Widget } from './components/Widget';
 import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
@@ -57,12 +58,15 @@ export class Engine {
   isPaused = false;
   /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
   readonly input = new InputManager(() => this.scene);
+  /** Colliders, groups and contacts (a system of the loop; switch on with `collision.enabled = true`). */
+  readonly collision = collisionManager;
   /** Every running tween (a system of the loop). */
   readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
 
   constructor() {
     this.addSystem(tweenManager);
+    this.addSystem(collisionManager);
     Widget.safeAreaSource = () => this.screen.safeArea;
   }
 

@@ -29,6 +29,10 @@ export { REPEAT_FOREVER, Scheduler, scheduler, type ScheduleHandle } from './tim
 export { Tween, tween, type TweenOptions, type TweenProps } from './tween/Tween';
 export { TweenManager, tweenManager } from './tween/TweenManager';
 export { getEasing, type EasingFunction, type EasingName } from './tween/easing';
+export { Collider } from './collision/Collider';
+export { BoxCollider } from './collision/BoxCollider';
+export { CircleCollider } from './collision/CircleCollider';
+export { CollisionManager, collisionManager } from './collision/CollisionManager';
 export * from './components/Label';
 export * from './components/RichText';
 export * from './components/Sprite';
