@@ -39,6 +39,7 @@ export * from './components/Sprite';
 export * from './components/Button';
 export * from './components/Toggle';
 export * from './components/Animation';
+export * from './components/AnimationClip';
 export * from './components/Mask';
 export * from './components/ToggleContainer';
 export * from './components/BlockInputEvents';
