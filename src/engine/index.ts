@@ -45,3 +45,5 @@ export * from './components/ToggleContainer';
 export * from './components/BlockInputEvents';
 export * from './components/Widget';
 export * from './components/Layout';
+export * from './components/ScrollView';
+export * from './components/PageView';
