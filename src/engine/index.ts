@@ -20,6 +20,7 @@ export { MathRandom, SeededRandom, type RandomSource } from './node/Random';
 export { Engine, engine, GameEvent, TestClock, type EngineSystem } from './Engine';
 export * from './view/Screen';
 export * from './platform/Audio';
+export * from './platform/GestureGatedAudio';
 export * from './platform/Http';
 export * from './platform/Storage';
 export * from './res/Prefab';
