@@ -1,5 +1,6 @@
 import { BaseModel } from '../../../core/base/BaseModel';
 import { eventCenter } from '../../../core/event/EventCenter';
+import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { log } from '../../../core/manage/Logger';
 import { vx } from '../../../core/Vexa';
 import { LOCAL_STORAGE_KEY } from '../../common/constant/Constant';
@@ -193,7 +194,7 @@ export class BuildModel extends BaseModel {
 
   /** The `ground` row of a land. */
   getLandCfgData(landId: number): GroundRow | undefined {
-    return townServices.tables.getJsonData<GroundRow>('ground', landId);
+    return assetsMgr.getJsonData<GroundRow>('ground', landId);
   }
 
   /** Gold price of unlocking a land. */
@@ -425,7 +426,7 @@ export class BuildModel extends BaseModel {
 
   /** Every `build` row, in table order. */
   getAllBuildList(): BuildRow[] {
-    const datas = townServices.tables.getJson('build')?.datas;
+    const datas = assetsMgr.getJson('build').datas;
     return Array.isArray(datas) ? (datas as BuildRow[]) : [];
   }
 
@@ -537,7 +538,7 @@ export class BuildModel extends BaseModel {
 
   /** The `build` row of a kind. */
   getBuildCfgData(buildId: number): BuildRow | undefined {
-    return townServices.tables.getJsonData<BuildRow>('build', buildId);
+    return assetsMgr.getJsonData<BuildRow>('build', buildId);
   }
 
   /** BUILD_TYPE of a kind. */
@@ -745,7 +746,7 @@ export class BuildModel extends BaseModel {
   private async loadHighestLevels(view: TownTableView): Promise<void> {
     const key = KEY.HIGHEST_LEVEL_OF_EVERY_BUILD;
     const answer = await this.mirror.readCloud(key);
-    const cloud = answer.status === 'ok' ? readHighestLevels(answer.value, view) : null;
+    const cloud = answer.status === 'found' ? readHighestLevels(answer.value, view) : null;
     if (!cloud) return;
     const merged = mergeHighestLevels(this.highestLevels(), cloud);
     const isCloudBehind = Object.entries(merged).some(([id, level]) => cloud[id] !== level);

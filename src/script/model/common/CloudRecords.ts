@@ -1,13 +1,13 @@
 /**
- * How a cloud read ended: `ok` with the stored record, `missing` when the account holds none, `failed` when no
- * usable answer came (network error, time-out, a bad answer). Only `missing` means "no record".
+ * How a cloud read ended: `found` with the stored record, `missing` when the account holds none, `failed` when
+ * no usable answer came (network error, time-out, a bad answer). Only `missing` means "no record".
  */
-export type CloudReadStatus = 'ok' | 'missing' | 'failed';
+export type CloudReadStatus = 'found' | 'missing' | 'failed';
 
-/** The outcome of one cloud read; `value` is the record when `status` is `ok`. */
+/** The outcome of one cloud read; `value` is the record when `status` is `found`, else null. */
 export interface CloudRead {
   status: CloudReadStatus;
-  value?: unknown;
+  value: unknown;
 }
 
 /** The backend copy of the saved records, as the town's models use it (provided by the game-data model). */

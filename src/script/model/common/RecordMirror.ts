@@ -41,7 +41,7 @@ export class RecordMirror {
       return { value: local, source: local != null ? 'local' : 'none' };
     }
     this.release(key);
-    const cloud = answer.status === 'ok' ? read(answer.value) : null;
+    const cloud = answer.status === 'found' ? read(answer.value) : null;
     if (cloud != null) {
       if (local != null) {
         log.info(`[RecordMirror] ${key}: the cloud copy replaces the local one made while the cloud was unreachable`);
@@ -62,14 +62,14 @@ export class RecordMirror {
   /** Reads the cloud copy of `key`; a missing store or a throwing one counts as a failed read. */
   async readCloud(key: string): Promise<CloudRead> {
     const cloud = this.cloud();
-    if (!cloud) return { status: 'failed' };
+    if (!cloud) return { status: 'failed', value: null };
     try {
       const read = await cloud.readGameData(key);
-      if (read.status === 'ok' && read.value == null) return { status: 'missing' };
+      if (read.status === 'found' && read.value == null) return { status: 'missing', value: null };
       return read;
     } catch (err) {
       log.error(`[RecordMirror] cloud read of ${key} failed:`, err);
-      return { status: 'failed' };
+      return { status: 'failed', value: null };
     }
   }
 

@@ -2,6 +2,7 @@
 // recording stand-ins for the models of other features. Used by the town's tests only.
 import { BaseModel } from '../../../core/base/BaseModel';
 import { eventCenter } from '../../../core/event/EventCenter';
+import { assetsMgr, JsonTable } from '../../../core/manage/AssetsMgr';
 import { log } from '../../../core/manage/Logger';
 import { ModelMgr, type ModelClass } from '../../../core/manage/ModelMgr';
 import { Vexa } from '../../../core/Vexa';
@@ -14,7 +15,6 @@ import propTable from '../../../../resources/common/json/prop.json';
 import { BuildModel } from '../build/BuildModel';
 import { PlayerModel } from '../player/PlayerModel';
 import type { CloudRead, CloudReadStatus } from './CloudRecords';
-import type { TableSource } from './townServices';
 import { townServices } from './townServices';
 
 /** A few `buff` rows and their notes, standing in for the element book's table. */
@@ -32,9 +32,9 @@ const TEST_BUFF_LANG = [
   { id: 15740, text: '受到掠夺不会导致建筑停产的概率增加 {0}%' },
 ];
 
-/** The shipped tables, looked up by row id as the asset manager does (a text of digits matches). */
-export function shippedTables(): TableSource {
-  const tables: Record<string, { id: number }[]> = {
+/** Puts the shipped town tables (and the stand-in buff rows) into the asset manager. */
+export function loadShippedTables(): void {
+  const tables: Record<string, unknown[]> = {
     build: buildTable,
     ground: groundTable,
     init: initTable,
@@ -42,11 +42,8 @@ export function shippedTables(): TableSource {
     prop: propTable,
     buff: TEST_BUFFS,
   };
-  return {
-    getJsonData: <T>(table: string, id: number | string) =>
-      tables[table]?.find((row) => String(row.id) === String(id)) as T | undefined,
-    getJson: (table) => (tables[table] ? { datas: tables[table] } : undefined),
-  };
+  assetsMgr.jsons.clear();
+  for (const [name, rows] of Object.entries(tables)) assetsMgr.jsons.set(name, new JsonTable(name, rows));
 }
 
 /** One cloud post as the fake cloud received it (the value copied at posting time). */
@@ -74,9 +71,9 @@ export class FakeCloud extends BaseModel {
   async readGameData(key: string): Promise<CloudRead> {
     this.reads.push(key);
     await Promise.resolve();
-    if (this.failing.has(key) || this.failing.has('*')) return { status: 'failed' };
-    if (!this.records.has(key)) return { status: 'missing' };
-    const status: CloudReadStatus = 'ok';
+    if (this.failing.has(key) || this.failing.has('*')) return { status: 'failed', value: null };
+    if (!this.records.has(key)) return { status: 'missing', value: null };
+    const status: CloudReadStatus = 'found';
     return { status, value: JSON.parse(JSON.stringify(this.records.get(key))) as unknown };
   }
 
@@ -158,7 +155,7 @@ export function setupTown(
   log.console = { log: () => {}, error: (line: unknown) => void errors.push(String(line)) };
   log.bind(null);
   const hints: string[] = [];
-  townServices.tables = shippedTables();
+  loadShippedTables();
   townServices.showHint = (text) => void hints.push(text);
   const cloud = opts.cloud ?? new FakeCloud();
   const heard: [string, unknown[]][] = [];

@@ -1,6 +1,7 @@
 import { BaseModel } from '../../../core/base/BaseModel';
 import { eventCenter } from '../../../core/event/EventCenter';
 import type { CdModel } from '../../../core/manage/CdModel';
+import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { log } from '../../../core/manage/Logger';
 import { timer } from '../../../core/manage/ZqTimerMgr';
 import { vx } from '../../../core/Vexa';
@@ -14,7 +15,7 @@ import { finiteOr } from '../build/BuildRecords';
 import { parseRewardList } from '../build/BuildRules';
 import { RecordMirror } from '../common/RecordMirror';
 import { peer } from '../common/townPeers';
-import { initNumber, initText, langText, townServices } from '../common/townServices';
+import { initNumber, initText, langText } from '../common/townServices';
 import { type BuffRow, buffLineValues, cupOf } from './PlayerRules';
 
 /** The name shown before the record is loaded. */
@@ -178,7 +179,7 @@ export class PlayerModel extends BaseModel {
     const login = storageMgr.loadJson<Record<string, unknown>>(LOCAL_STORAGE_KEY.LOGIN_DATA);
     const answer = await this.mirror.readCloud(RecordKey.PLAYER_FOEID);
     // A raid already on record at start is not answered again.
-    const foe = answer.status === 'ok' ? readFoeRecord(answer.value) : null;
+    const foe = answer.status === 'found' ? readFoeRecord(answer.value) : null;
     if (foe) {
       this.foeid = foe.targetId;
       this.foeTime = foe.time;
@@ -437,7 +438,7 @@ export class PlayerModel extends BaseModel {
 
   /** The player panel's buff lines, ordered by type. */
   getBuffs(): BuffLine[] {
-    const rowOf = (id: number) => townServices.tables.getJsonData<BuffRow>('buff', id);
+    const rowOf = (id: number) => assetsMgr.getJsonData<BuffRow>('buff', id);
     return buffLineValues(this._buffs, rowOf).map(({ row, percent }) => ({
       text: langText(row.buffNote, percent),
       type: row.type,
@@ -474,7 +475,7 @@ export class PlayerModel extends BaseModel {
 
   /** Fills the fields from a stored or cloud record, directly: no event, no save, no count. */
   private applyRecord(r: Record<string, unknown>): void {
-    const isKnownStyle = (id: number) => !!townServices.tables.getJsonData('build', id);
+    const isKnownStyle = (id: number) => !!assetsMgr.getJsonData('build', id);
     this._id = isUserId(r.uid) || (typeof r.uid === 'string' && r.uid !== '') ? (r.uid as number | string) : this.uid;
     const name = typeof r.nickname === 'string' ? r.nickname : r.user_name;
     if (typeof name === 'string') this._nickname = name;
