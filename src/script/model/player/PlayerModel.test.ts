@@ -116,6 +116,7 @@ describe('loading a saved record', () => {
     expect(player.buffs).toStrictEqual([30001, 10001]);
     expect(heard).toStrictEqual([]);
     expect(town.cloud.posts).toStrictEqual([]);
+    expect(town.cloud.reads).toStrictEqual(['PLAYER_FOEID']);
     expect(town.peers.archieve.calls).toStrictEqual([]);
   });
 
