@@ -589,7 +589,7 @@ describe('records from outside', () => {
       },
       { ...FIRST_LAND, id: 1 },
       { ...FIRST_LAND, id: 99 },
-      { ...FIRST_LAND, id: 2, type: 2, state: 0, buildPrize: 10101, build: { id: 777, level: 3 } },
+      { ...FIRST_LAND, id: 2, type: 7, state: 0, buildPrize: 10101, build: { id: 777, level: 3 } },
     ]);
     cloud.records.set('UNLOCK_BUILDING_LIST', [101, 777, '201', 101, null]);
     cloud.records.set('BUILD_GAME_CFGS', {
@@ -611,6 +611,7 @@ describe('records from outside', () => {
       awaitGoldNum: 9999,
     });
     expect(build.landList[1]!.build).toBeNull();
+    expect(build.landList[1]!.type).toBe(2);
     expect(build.getUnlockBuildList()).toStrictEqual([101, 201]);
     expect(build.buildGameCfgs).toStrictEqual({
       skills: { '101': { '1': 2 }, '0': { '3': 1 } },

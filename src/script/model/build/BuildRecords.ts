@@ -1,4 +1,4 @@
-import { BUILD_STATE, LAND_STATE, TURNTABLE_STATE } from './BuildEnums';
+import { BUILD_STATE, BUILD_TYPE, LAND_STATE, TURNTABLE_STATE } from './BuildEnums';
 import type { BuildRow, GroundRow } from './BuildTables';
 
 /** The building standing on a land. */
@@ -122,6 +122,12 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** A stored BUILD_TYPE, else the fallback. */
+function buildTypeOr(value: unknown, fallback: number): number {
+  const n = finiteOr(value, NaN);
+  return n === BUILD_TYPE.GOLD || n === BUILD_TYPE.ROLE ? n : fallback;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -135,7 +141,7 @@ function readBuild(raw: unknown, tables: TownTableView, now: number): BuildRecor
     id: row.id,
     level: clamp(Math.floor(finiteOr(raw.level, 1)), 1, tables.maxLevel),
     state: Object.values(BUILD_STATE).includes(state as never) ? state : BUILD_STATE.PRODUCTING,
-    type: finiteOr(raw.type, row.functionType),
+    type: buildTypeOr(raw.type, row.functionType),
     startTime: finiteOr(raw.startTime, now),
     pauseTime: Math.max(0, finiteOr(raw.pauseTime, 0)),
     awaitGoldNum: clamp(Math.floor(finiteOr(raw.awaitGoldNum, 0)), 0, row.productTimes),
@@ -153,7 +159,7 @@ export function readLandList(raw: unknown, tables: TownTableView, now: number): 
     const land: LandRecord = {
       id: ground.id,
       build: readBuild(entry.build, tables, now),
-      type: finiteOr(entry.type, ground.functionType),
+      type: buildTypeOr(entry.type, ground.functionType),
       state: finiteOr(entry.state, LAND_STATE.LOCKED) === LAND_STATE.UNLOCK ? LAND_STATE.UNLOCK : LAND_STATE.LOCKED,
       turntable_state: finiteOr(entry.turntable_state, TURNTABLE_STATE.NO_TURNTABLE),
       cdSkills: finiteOr(entry.cdSkills, 0),
