@@ -55,7 +55,7 @@ export class RecordMirror {
   /** Saves `value` under `key` locally, then posts it to the cloud without waiting (unless held back). */
   save(key: string, kind: LocalKind, value: unknown): void {
     this.writeLocal(key, kind, value);
-    if (this.heldKeys().includes(key)) return;
+    if (this.isHeld(key)) return;
     this.cloud()?.saveGameData(key, value);
   }
 
