@@ -10,6 +10,7 @@ const host = env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
 const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 const address = `http://${shownHost}:${port}`;
+const perMinute = (name: string) => (env[name] ? { max: Number(env[name]), timeWindowMs: 60_000 } : undefined);
 
 const app = await buildServer({
   dbPath: path.join(dataDir, 'tribe-town.sqlite'),
@@ -19,6 +20,8 @@ const app = await buildServer({
   publicBaseUrl: env.PUBLIC_URL ?? address,
   storageSuffix: env.STORAGE_SUFFIX,
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',') : undefined,
+  registerRateLimit: perMinute('REGISTER_PER_MINUTE'),
+  loginRateLimit: perMinute('LOGIN_PER_MINUTE'),
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
