@@ -156,12 +156,16 @@ export class TestClock {
 
   /** Advances `ms` of time in frames of `frameMs` (default 1/60 s): the wall clock moves with every frame. */
   advance(ms: number, frameMs = 1000 / 60): void {
-    let left = ms;
-    while (left > 1e-9) {
-      const step = Math.min(frameMs, left);
-      this.wall.advance(step);
-      this.engine.tick(step / 1000);
-      left -= step;
+    if (!(ms > 0) || !(frameMs > 0)) return;
+    // Frame ends are computed as multiples of the frame length, so many frames add up to exactly `ms`.
+    const start = this.wall.now();
+    const frames = Math.max(1, Math.ceil(ms / frameMs - 1e-9));
+    let prev = 0;
+    for (let i = 1; i <= frames; i++) {
+      const at = i === frames ? ms : i * frameMs;
+      this.wall.set(start + at);
+      this.engine.tick((at - prev) / 1000);
+      prev = at;
     }
   }
 
