@@ -1,3 +1,4 @@
+import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
 import { reportError } from './node/errors';
 import { EventTarget } from './node/EventTarget';
@@ -9,6 +10,7 @@ import { type KeyValueStorage, MemoryStorage } from './platform/Storage';
 import { Resources } from './res/Resources';
 import { ManualClock, SystemClock, type WallClock } from './time/Clock';
 import { scheduler } from './time/Scheduler';
+import { Screen } from './view/Screen';
 import { tweenManager } from './tween/TweenManager';
 
 /** A per-frame system plugged into the loop (tweens, input, collision, the renderer's sync). */
@@ -31,8 +33,10 @@ export const GameEvent = {
  * resources). One instance, `engine`; the browser entry swaps in the real platform, tests a fake one.
  */
 export class Engine {
-  /** The scene root; the design canvas's centre is its origin. */
-  scene: Node = Node.createScene('Canvas');
+  /** The scene root; the design canvas's centre is its origin and its size is the visible size. */
+  scene: Node = Engine.createCanvas();
+  /** Screen fit, frame size, visible size and safe area (fed by the browser layer). */
+  readonly screen = new Screen((size) => this.scene.setContentSize(size));
   /** Wall clock (economy, countdowns, offline gain). */
   clock: WallClock = new SystemClock();
   random: RandomSource = new MathRandom();
@@ -47,12 +51,20 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames advance nothing. */
   isPaused = false;
+  /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
+  readonly input = new InputManager(() => this.scene);
   /** Every running tween (a system of the loop). */
   readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
 
   constructor() {
     this.addSystem(tweenManager);
+  }
+
+  private static createCanvas(): Node {
+    const canvas = Node.createScene('Canvas');
+    canvas.setContentSize(720, 1280);
+    return canvas;
   }
 
   /** Plugs a system into the frame loop. */
@@ -83,8 +95,9 @@ export class Engine {
     }
   }
 
-  /** Tells listeners the game went to the background. */
+  /** Tells listeners the game went to the background (touches that are down are cancelled). */
   emitHide(): void {
+    this.input.cancelAll();
     this.game.emit(GameEvent.HIDE);
   }
 
@@ -99,9 +112,11 @@ export class Engine {
    */
   resetForTest(opts: { seed?: number; now?: number } = {}): TestClock {
     this.scene.destroy();
-    this.scene = Node.createScene('Canvas');
+    this.scene = Engine.createCanvas();
+    this.screen.reset();
     scheduler.reset();
     componentSystem.reset();
+    this.input.reset();
     for (const s of this.systems) s.reset?.();
     this.game.clear();
     this.resources.reset();

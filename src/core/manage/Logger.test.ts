@@ -131,3 +131,28 @@ describe('Logger', () => {
     expect(heard).toBe(2);
   });
 });
+
+describe('the game logger', () => {
+  it('emits MVC_LOGGER_PRINT on the event centre and takes the framework lines', async () => {
+    const { log } = await import('./Logger');
+    const { eventCenter } = await import('../event/EventCenter');
+    const { CoreEventType } = await import('../event/CoreEventType');
+    const { frameworkLog } = await import('../base/logSink');
+    const heard: unknown[][] = [];
+    const saved = log.console;
+    log.console = fakeConsole();
+    const onLine = (...args: unknown[]) => void heard.push(args);
+    eventCenter.on(CoreEventType.MVC_LOGGER_PRINT, onLine);
+    try {
+      log.info('vexa core init!');
+      frameworkLog.error('lockNode click');
+    } finally {
+      eventCenter.off(CoreEventType.MVC_LOGGER_PRINT, onLine);
+      log.console = saved;
+    }
+    expect(heard).toStrictEqual([
+      ['info', 'vexa core init! '],
+      ['error', 'lockNode click '],
+    ]);
+  });
+});

@@ -1,6 +1,9 @@
 import { Component, getComponentName, Node } from '../../engine';
+import { setLogSink } from '../base/logSink';
+import { CoreEventType } from '../event/CoreEventType';
+import { eventCenter } from '../event/EventCenter';
 
-/** Where a log line goes besides the console: the framework binds the event centre here. */
+/** Where a log line goes besides the console (the event centre). */
 export interface LogEmitter {
   emit(key: string, ...args: unknown[]): void;
 }
@@ -129,5 +132,7 @@ function checkDepth(v: unknown, depth: number, path: Set<unknown>): void {
   path.delete(v);
 }
 
-/** The game's logger. */
+/** The game's logger: lines also go to the event centre as MVC_LOGGER_PRINT, and the framework writes here. */
 export const log = new Logger();
+log.bind(eventCenter, CoreEventType.MVC_LOGGER_PRINT);
+setLogSink(log);
