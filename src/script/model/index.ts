@@ -3,4 +3,8 @@
 //
 // Add one line per model module as it is written, for example:
 //   import './player/PlayerModel';
+import './census/CensusModel';
+import './common/GameDataModel';
+import './login/LoginModel';
+
 export {};

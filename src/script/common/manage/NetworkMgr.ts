@@ -47,6 +47,24 @@ export function encodeQuery(params: QueryParams): string {
   return pairs.join('&');
 }
 
+/** The parsed answer of a successful request, or null for a failure, an empty answer or one that is not JSON. */
+export function parseAnswer(res: RequestResult): Record<string, unknown> | null {
+  if (res.result !== REQUEST_RESULT.SUCCESS || res.data === '') return null;
+  return parseEnvelope(res.data);
+}
+
+/** An answer text parsed as a JSON object, or null. */
+export function parseEnvelope(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A transport report with anything after a "?" cut off, so no query (which may hold a password) is logged. */
 function redact(report: string): string {
   return report.replace(/\?\S*/g, '?…');
