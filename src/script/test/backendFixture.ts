@@ -27,6 +27,8 @@ export interface BackendFixture {
   login: LoginModel;
   gameData: GameDataModel;
   census: CensusModel;
+  /** A new run of the game: fresh models over the same storage and backend; requests and lines cleared. */
+  restart(): void;
 }
 
 /** An answer of the backend: the envelope JSON, percent-encoded. */
@@ -74,27 +76,27 @@ export function setupBackend(extra: Record<string, ModelClass> = {}): BackendFix
   platformSdkMgr.platform = null;
   const lines: string[] = [];
   log.console = { log: (l: unknown) => void lines.push(String(l)), error: (l: unknown) => void lines.push(String(l)) };
-  const mgr = new ModelMgr();
-  ModelMgr.current = mgr;
-  mgr.create([
-    { key: 'login', cls: LoginModel },
-    { key: 'census', cls: CensusModel },
-    { key: 'gameData', cls: GameDataModel },
-    ...Object.entries(extra).map(([key, cls]) => ({ key, cls })),
-  ]);
-  const login = mgr.get<LoginModel>('login');
-  login.protector = null;
-  lines.length = 0;
-  return {
-    clock,
-    http,
-    routes,
-    lines,
-    mgr,
-    login,
-    gameData: mgr.get<GameDataModel>('gameData'),
-    census: mgr.get<CensusModel>('census'),
+  const fx = { clock, http, routes, lines } as BackendFixture;
+  fx.restart = () => {
+    const mgr = new ModelMgr();
+    ModelMgr.current = mgr;
+    mgr.create([
+      { key: 'login', cls: LoginModel },
+      { key: 'census', cls: CensusModel },
+      { key: 'gameData', cls: GameDataModel },
+      ...Object.entries(extra).map(([key, cls]) => ({ key, cls })),
+    ]);
+    fx.mgr = mgr;
+    fx.login = mgr.get<LoginModel>('login');
+    fx.login.protector = null;
+    fx.gameData = mgr.get<GameDataModel>('gameData');
+    fx.census = mgr.get<CensusModel>('census');
+    networkMgr.setSessionToken(null);
+    http.requests.length = 0;
+    lines.length = 0;
   };
+  fx.restart();
+  return fx;
 }
 
 /** Puts back the globals `setupBackend` changed. */

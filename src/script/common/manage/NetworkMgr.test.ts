@@ -142,10 +142,14 @@ describe('failures', () => {
     expect(lines[0]).toMatch(/^err: URIError/);
   });
 
-  it('never logs a query string, which may hold the password', async () => {
-    answer({ kind: 'error', message: 'failed to fetch http://h/api/User/userlogin?userid=1&password=secret' });
+  it.each([
+    'failed to fetch http://h/api/User/userlogin?userid=1&password=secret',
+    'bad request /api/User/userlogin?password=secret',
+    'see ?password=secret',
+  ])('never logs a URL or query, which may hold the password: %s', async (message) => {
+    answer({ kind: 'error', message });
     await net.httpGet('/api/User/userlogin', { userid: 1, password: 'secret' });
-    expect(lines.join('\n')).not.toContain('secret');
+    expect(lines.join('\n')).not.toMatch(/secret|userlogin/);
   });
 });
 

@@ -65,9 +65,12 @@ export function parseEnvelope(text: string): Record<string, unknown> | null {
   }
 }
 
-/** A transport report with anything after a "?" cut off, so no query (which may hold a password) is logged. */
+/** A transport report without any URL in it: the login URL's query holds the password. */
 function redact(report: string): string {
-  return report.replace(/\?\S*/g, '?…');
+  return report
+    .replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<url>')
+    .replace(/\/api\/\S*/g, '<url>')
+    .replace(/\?\S*/g, '?…');
 }
 
 /** The HTTP client of the backend: GET and POST that always end, never throw, and report one result record. */
