@@ -1,0 +1,10 @@
+import { villagerSprites } from './sprites/characters';
+import { propSprites } from './sprites/props';
+import { rewardSprites } from './sprites/rewards';
+import { uiSprites } from './sprites/ui';
+import type { SpriteDef } from './types';
+
+/** Every sprite the art build produces, in gallery order. */
+export function allSprites(): SpriteDef[] {
+  return [...uiSprites(), ...propSprites(), ...rewardSprites(), ...villagerSprites()];
+}
