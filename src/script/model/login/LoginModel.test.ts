@@ -13,7 +13,8 @@ import {
   splitUrl,
   teardownBackend,
 } from '../../test/backendFixture';
-import { LoginModel } from './LoginModel';
+import lang from '../../../../resources/common/json/lang.json';
+import { LoginModel, REGISTER_FAILED_LANG_ID, REGISTER_RETRY_LANG_ID } from './LoginModel';
 
 const REGISTER = '/api/User/userRegister';
 const LOGIN = '/api/User/userlogin';
@@ -108,6 +109,14 @@ describe('first start: registration', () => {
     const [a, b] = await Promise.all([fx.login.startLoginServer(), fx.login.handleLoginServer()]);
     expect([a, b]).toStrictEqual(['registered', 'registered']);
     expect(pathsSent().filter((p) => p === REGISTER)).toHaveLength(1);
+  });
+
+  it('has the loading screen texts for a failed registration', () => {
+    const text = (id: number) => lang.find((row) => row.id === id)?.text;
+    expect([text(REGISTER_FAILED_LANG_ID), text(REGISTER_RETRY_LANG_ID)]).toStrictEqual([
+      '网络连接失败，请检查网络后重试',
+      '重试',
+    ]);
   });
 });
 

@@ -37,6 +37,10 @@ export interface LoginData {
 /** How a login step ended; start-up shows a retry when registration failed. */
 export type LoginOutcome = 'registered' | 'loggedIn' | 'registerFailed' | 'loginFailed';
 
+/** Lang ids of the loading screen's message when the first registration failed, and of its retry button. */
+export const REGISTER_FAILED_LANG_ID = 29101;
+export const REGISTER_RETRY_LANG_ID = 29102;
+
 /** Name of the device key that protects the stored password. */
 export const LOGIN_KEY_NAME = 'loginData';
 
