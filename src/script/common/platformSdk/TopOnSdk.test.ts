@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventCenter } from '../../../core/event/EventCenter';
+import { audioMgr } from '../../../core/manage/AudioMgr';
 import { answer, type BackendFixture, setupBackend, splitUrl, teardownBackend } from '../../test/backendFixture';
 import { type NativeAppBridge, NativeMgr } from '../native/NativeMgr';
 import { TopOnSdk } from './TopOnSdk';
@@ -84,6 +85,10 @@ describe('rewarded video', () => {
     sdk[hook]();
     expect(fx.lines).toStrictEqual([line]);
     expect(music).toStrictEqual(['play bgm']);
+  });
+
+  it('brings the town music back through the audio manager', () => {
+    expect(new TopOnSdk().music).toBe(audioMgr);
   });
 
   it('is authorised and does nothing for banners, interstitials and the screen', () => {

@@ -1,3 +1,4 @@
+import { audioMgr } from '../../../core/manage/AudioMgr';
 import { log } from '../../../core/manage/Logger';
 import { ModelMgr } from '../../../core/manage/ModelMgr';
 import type { CensusModel } from '../../model/census/CensusModel';
@@ -11,13 +12,8 @@ export const TOP_ON_VIDEO_AD = 'TOP_ON_VIDEO_AD';
 /** The music that a native video stops and brings back. */
 export interface VideoMusic {
   stopBGM(): void;
-  playBGM(name: string): void;
+  playBGM(name: string): unknown;
 }
-
-const silentMusic: VideoMusic = {
-  stopBGM() {},
-  playBGM() {},
-};
 
 /** Reports an analytics event when the census model is there (the native app may call before start-up ends). */
 function report(id: CENSUS_ID): void {
@@ -27,19 +23,19 @@ function report(id: CENSUS_ID): void {
 
 /** The native app's ad adapter: rewarded videos through the app, and the app's show notifications. */
 export class TopOnSdk implements SdkInterface {
-  /** The music player; start-up plugs the audio manager in. */
-  music: VideoMusic = silentMusic;
+  /** The music player (tests swap it). */
+  music: VideoMusic = audioMgr;
 
   /** Runs when the app raises "TOP_ON_VIDEO_AD_SUCCESS". */
   onRewardVideoAdSuccess: () => void = () => {
     log.info('TopOnSdkMgr===============成功');
-    this.music.playBGM('bgm');
+    void this.music.playBGM('bgm');
   };
 
   /** Runs when the app raises "TOP_ON_VIDEO_AD_FAILED". */
   onRewardedVideoAdFailed: () => void = () => {
     log.info('TopOnSdkMgr===============失败');
-    this.music.playBGM('bgm');
+    void this.music.playBGM('bgm');
   };
 
   init(): void {}
