@@ -13,7 +13,13 @@ import { MemoryKeyStore } from '../../src/script/common/manage/MemoryKeyStore';
 import { isProtectedSecret } from '../../src/script/common/manage/SecretProtector';
 import { WebCryptoProtector } from '../../src/script/common/manage/WebCryptoProtector';
 import { STORAGE_SUFFIX } from '../../src/script/common/storage/StorageMgr';
-import { type BackendFixture, setupBackend, splitUrl, teardownBackend } from '../../src/script/test/backendFixture';
+import {
+  type BackendFixture,
+  FakePlayerModel,
+  setupBackend,
+  splitUrl,
+  teardownBackend,
+} from '../../src/script/test/backendFixture';
 
 /** Sends for real and keeps every request and its pending answer, so a test can wait for unawaited ones. */
 class RecordingTransport implements HttpTransport {
@@ -63,7 +69,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  fx = setupBackend();
+  fx = setupBackend({ player: FakePlayerModel });
   keys = new MemoryKeyStore();
   startRun();
 });
@@ -152,5 +158,37 @@ describe('first and second start against the backend', () => {
     expect(fx.login.loginData).toStrictEqual({ userid });
     startRun();
     expect(await fx.login.startLoginServer()).toBe('loggedIn');
+  });
+
+  it('every request the client makes is one the backend accepts', async () => {
+    await fx.login.startLoginServer();
+    const raider = fx.login.loginData?.userid as number;
+    startRun();
+    await fx.login.startLoginServer();
+    const userid = fx.login.loginData?.userid as number;
+    fx.mgr.get<FakePlayerModel>('player').id = userid;
+    fx.gameData.addBattleData();
+    fx.gameData.saveGameDataPost('PLAYER_FOEID', { targetId: userid, time: 5 }, raider);
+    fx.gameData.saveGameDataPost('PLAYER_FOEID', { targetId: userid, time: 5 }, 7);
+    fx.census.report(91);
+    const lists = await Promise.all([
+      fx.gameData.changeAbatch(),
+      fx.gameData.changeAbatch(true),
+      fx.gameData.robotList(),
+      fx.gameData.userRankingList(),
+      fx.gameData.share_config(),
+    ]);
+    expect(await fx.gameData.getShareCfg()).not.toBeNull();
+    expect(await fx.gameData.getPlatformCfg()).not.toBeNull();
+    const answers = await http.settle();
+    const refused = http.requests.filter((_r, i) => {
+      const a = answers[i];
+      return a?.kind !== 'ok' || a.status !== 200;
+    });
+    expect(refused.map(pathOf)).toStrictEqual([]);
+    expect(lists[1]).toStrictEqual([]);
+    expect(lists[2].length).toBeGreaterThanOrEqual(5);
+    expect(lists[3].some((row) => row.userid === userid)).toBe(true);
+    expect(lists[4].length).toBeGreaterThan(0);
   });
 });
