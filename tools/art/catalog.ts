@@ -1,3 +1,6 @@
+import { buildingSprites } from './sprites/buildings';
+import { mapSprites } from './sprites/map';
+import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
@@ -6,5 +9,5 @@ import type { SpriteDef } from './types';
 
 /** Every sprite the art build produces, in gallery order. */
 export function allSprites(): SpriteDef[] {
-  return [...uiSprites(), ...propSprites(), ...rewardSprites(), ...villagerSprites()];
+  return [...uiSprites(), ...propSprites(), ...buildingSprites(), ...townSprites(), ...rewardSprites(), ...villagerSprites(), ...mapSprites()];
 }
