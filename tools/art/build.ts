@@ -8,10 +8,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
-import type { Rectangle } from 'maxrects-packer';
 import { blank, blit, encodePng, opaqueBox, renderSvg, type Bitmap } from './raster';
 import { allSprites } from './catalog';
 import { buildFont, FONT_NAME } from './font';
+import { inventoryJson } from './inventory';
 import { townLayout } from './townLayout';
 import type { SpriteDef } from './types';
 
@@ -52,7 +52,7 @@ function render(def: SpriteDef): Rendered {
 
 /** Packs one atlas; returns its manifest entry. */
 function packAtlas(name: string, items: Rendered[]): { pages: string[]; sizes: [number, number][]; bytes: number } {
-  const packer = new MaxRectsPacker<Rectangle & { data: Rendered }>(PAGE_MAX, PAGE_MAX, PADDING, {
+  const packer = new MaxRectsPacker(PAGE_MAX, PAGE_MAX, PADDING, {
     smart: true,
     pot: false,
     square: false,
@@ -60,7 +60,9 @@ function packAtlas(name: string, items: Rendered[]): { pages: string[]; sizes: [
     border: 2,
   });
   // Largest first keeps pages dense; the name breaks ties so output is stable between runs.
-  const sorted = [...items].sort((a, b) => b.box.w * b.box.h - a.box.w * a.box.h || a.def.name.localeCompare(b.def.name));
+  const sorted = [...items].sort(
+    (a, b) => b.box.w * b.box.h - a.box.w * a.box.h || a.def.name.localeCompare(b.def.name),
+  );
   for (const r of sorted) packer.add(r.box.w, r.box.h, r);
   const pages: string[] = [];
   const sizes: [number, number][] = [];
@@ -69,7 +71,9 @@ function packAtlas(name: string, items: Rendered[]): { pages: string[]; sizes: [
     const file = packer.bins.length === 1 ? name : `${name}-${i}`;
     const page = blank(bin.width, bin.height);
     const frames: Record<string, FrameJson> = {};
-    const rects = [...bin.rects].sort((a, b) => a.data.def.name.localeCompare(b.data.def.name));
+    const rects = (bin.rects as { x: number; y: number; data: Rendered }[]).sort((a, b) =>
+      a.data.def.name.localeCompare(b.data.def.name),
+    );
     for (const rect of rects) {
       const r = rect.data;
       blit(r.bmp, r.box.x, r.box.y, r.box.w, r.box.h, page, rect.x, rect.y, 1);
@@ -193,7 +197,9 @@ function main(): void {
   }
   for (const [name, items] of [...atlases].sort((a, b) => a[0].localeCompare(b[0]))) {
     manifest.atlases[name] = packAtlas(name, items);
-    console.log(`atlas ${name}: ${items.length} frames, pages ${manifest.atlases[name].sizes.map((s) => s.join('x')).join(', ')}`);
+    console.log(
+      `atlas ${name}: ${items.length} frames, pages ${manifest.atlases[name].sizes.map((s) => s.join('x')).join(', ')}`,
+    );
   }
   const font = buildFont();
   const fontPng = write(join(RES, `${FONT_NAME}.png`), encodePng(font.page, 0));
@@ -202,6 +208,7 @@ function main(): void {
   manifest.frames = Object.fromEntries(Object.entries(manifest.frames).sort((a, b) => a[0].localeCompare(b[0])));
   write(join(RES, 'atlas', 'manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
   write(join(RES, 'atlas', 'town-layout.json'), `${JSON.stringify(townLayout())}\n`);
+  write(join(RES, 'asset-inventory.json'), inventoryJson());
   console.log(`${rendered.length} sprites`);
 }
 

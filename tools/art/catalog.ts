@@ -9,5 +9,13 @@ import type { SpriteDef } from './types';
 
 /** Every sprite the art build produces, in gallery order. */
 export function allSprites(): SpriteDef[] {
-  return [...uiSprites(), ...propSprites(), ...buildingSprites(), ...townSprites(), ...rewardSprites(), ...villagerSprites(), ...mapSprites()];
+  return [
+    ...uiSprites(),
+    ...propSprites(),
+    ...buildingSprites(),
+    ...townSprites(),
+    ...rewardSprites(),
+    ...villagerSprites(),
+    ...mapSprites(),
+  ];
 }

@@ -153,11 +153,22 @@ export function townLayout(): TownLayout {
         { name: 'tmp/image/map/town_1', y: MAP_H / 2, height: MAP_H / 2 },
       ],
     },
-    grid: { nodeWidth: CELL_W, nodeHeight: CELL_H, columns: 44, rows: 85, origin: 'cell (c, r) centre = (20 + 30c, 17.32 + 34.64r + (c odd ? 17.32 : 0))' },
+    grid: {
+      nodeWidth: CELL_W,
+      nodeHeight: CELL_H,
+      columns: 44,
+      rows: 85,
+      origin: 'cell (c, r) centre = (20 + 30c, 17.32 + 34.64r + (c odd ? 17.32 : 0))',
+    },
     lands,
     octopus,
     goldEffPos: [octopus[0], octopus[1] - 120],
     eggs,
-    roads: Object.fromEntries(Object.entries(roads).map(([k, v]) => [k, v.filter((_, i) => i % 3 === 0 || i === v.length - 1).map(([x, y]) => [Math.round(x), Math.round(y)] as Pt)])),
+    roads: Object.fromEntries(
+      Object.entries(roads).map(([k, v]) => [
+        k,
+        v.filter((_, i) => i % 3 === 0 || i === v.length - 1).map(([x, y]) => [Math.round(x), Math.round(y)] as Pt),
+      ]),
+    ),
   };
 }

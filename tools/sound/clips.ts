@@ -19,7 +19,15 @@ export const CLIPS: readonly ClipRecipe[] = [
     seconds: 0.09,
     what: 'soft wooden tick of a button',
     make: (t) => {
-      tone(t, { at: 0, dur: 0.08, freq: 1400, to: 900, decay: 0.018, gain: 0.6, fm: { ratio: 2.3, index: 1.2, decay: 0.01 } });
+      tone(t, {
+        at: 0,
+        dur: 0.08,
+        freq: 1400,
+        to: 900,
+        decay: 0.018,
+        gain: 0.6,
+        fm: { ratio: 2.3, index: 1.2, decay: 0.01 },
+      });
       noise(t, { at: 0, dur: 0.02, gain: 0.15, from: 5000, decay: 0.005 });
     },
   },
@@ -98,8 +106,24 @@ export const CLIPS: readonly ClipRecipe[] = [
     seconds: 0.8,
     what: 'lock clack and a sparkle: a chest starts unlocking',
     make: (t) => {
-      tone(t, { at: 0, dur: 0.05, freq: 2200, to: 1200, decay: 0.01, gain: 0.45, fm: { ratio: 1.7, index: 2, decay: 0.01 } });
-      tone(t, { at: 0.09, dur: 0.06, freq: 1600, to: 800, decay: 0.015, gain: 0.5, fm: { ratio: 1.7, index: 2, decay: 0.01 } });
+      tone(t, {
+        at: 0,
+        dur: 0.05,
+        freq: 2200,
+        to: 1200,
+        decay: 0.01,
+        gain: 0.45,
+        fm: { ratio: 1.7, index: 2, decay: 0.01 },
+      });
+      tone(t, {
+        at: 0.09,
+        dur: 0.06,
+        freq: 1600,
+        to: 800,
+        decay: 0.015,
+        gain: 0.5,
+        fm: { ratio: 1.7, index: 2, decay: 0.01 },
+      });
       [88, 91, 95].forEach((note, i) => bell(t, 0.2 + i * 0.07, note, 0.14, 0.5));
     },
   },
@@ -109,7 +133,9 @@ export const CLIPS: readonly ClipRecipe[] = [
     what: 'bubbly boing of the octopus',
     make: (t) => {
       tone(t, { at: 0, dur: 0.3, freq: 260, to: 520, gain: 0.5, decay: 0.15, vibrato: { rate: 18, depth: 0.08 } });
-      [0.05, 0.14, 0.22].forEach((at, i) => tone(t, { at, dur: 0.06, freq: 900 + i * 300, to: 1600 + i * 300, decay: 0.02, gain: 0.25 }));
+      [0.05, 0.14, 0.22].forEach((at, i) =>
+        tone(t, { at, dur: 0.06, freq: 900 + i * 300, to: 1600 + i * 300, decay: 0.02, gain: 0.25 }),
+      );
     },
   },
   {
@@ -128,7 +154,17 @@ export const CLIPS: readonly ClipRecipe[] = [
     what: 'victory fanfare of horns and drums',
     make: (t) => {
       const horn = (at: number, note: number, dur: number, gain = 0.28): void =>
-        tone(t, { at, dur, freq: midi(note), wave: 'saw', gain, attack: 0.02, release: 0.08, lowpass: 2200, vibrato: { rate: 5, depth: 0.004 } });
+        tone(t, {
+          at,
+          dur,
+          freq: midi(note),
+          wave: 'saw',
+          gain,
+          attack: 0.02,
+          release: 0.08,
+          lowpass: 2200,
+          vibrato: { rate: 5, depth: 0.004 },
+        });
       horn(0, 67, 0.14);
       horn(0.15, 67, 0.14);
       horn(0.3, 67, 0.14);
@@ -145,7 +181,18 @@ export const CLIPS: readonly ClipRecipe[] = [
     what: 'sad falling horn: the raid failed',
     make: (t) => {
       const horn = (at: number, note: number, dur: number, to?: number): void =>
-        tone(t, { at, dur, freq: midi(note), to: to ? midi(to) : undefined, wave: 'saw', gain: 0.3, attack: 0.02, release: 0.1, lowpass: 1400, vibrato: { rate: 5, depth: 0.01 } });
+        tone(t, {
+          at,
+          dur,
+          freq: midi(note),
+          to: to ? midi(to) : undefined,
+          wave: 'saw',
+          gain: 0.3,
+          attack: 0.02,
+          release: 0.1,
+          lowpass: 1400,
+          vibrato: { rate: 5, depth: 0.01 },
+        });
       horn(0, 64, 0.3);
       horn(0.32, 63, 0.3);
       horn(0.64, 62, 0.7, 58);
@@ -159,7 +206,17 @@ export const CLIPS: readonly ClipRecipe[] = [
     make: (t) => {
       [0, 0.12, 0.24, 0.48].forEach((at, i) => drum(t, at, i === 3 ? 70 : 95, 0.6));
       kick(t, 0.48, 0.6);
-      tone(t, { at: 0.3, dur: 0.7, freq: midi(62), to: midi(69), wave: 'saw', gain: 0.26, attack: 0.05, release: 0.15, lowpass: 1800 });
+      tone(t, {
+        at: 0.3,
+        dur: 0.7,
+        freq: midi(62),
+        to: midi(69),
+        wave: 'saw',
+        gain: 0.26,
+        attack: 0.05,
+        release: 0.15,
+        lowpass: 1800,
+      });
     },
   },
   {
@@ -222,8 +279,24 @@ export const CLIPS: readonly ClipRecipe[] = [
     seconds: 0.35,
     what: 'two wooden knocks',
     make: (t) => {
-      tone(t, { at: 0, dur: 0.1, freq: 600, to: 420, decay: 0.025, gain: 0.6, fm: { ratio: 1.4, index: 1.5, decay: 0.01 } });
-      tone(t, { at: 0.14, dur: 0.1, freq: 520, to: 380, decay: 0.025, gain: 0.55, fm: { ratio: 1.4, index: 1.5, decay: 0.01 } });
+      tone(t, {
+        at: 0,
+        dur: 0.1,
+        freq: 600,
+        to: 420,
+        decay: 0.025,
+        gain: 0.6,
+        fm: { ratio: 1.4, index: 1.5, decay: 0.01 },
+      });
+      tone(t, {
+        at: 0.14,
+        dur: 0.1,
+        freq: 520,
+        to: 380,
+        decay: 0.025,
+        gain: 0.55,
+        fm: { ratio: 1.4, index: 1.5, decay: 0.01 },
+      });
     },
   },
 ];

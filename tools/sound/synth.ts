@@ -235,6 +235,7 @@ export function wav(data: Float32Array): Buffer {
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36);
   buf.writeUInt32LE(data.length * 2, 40);
-  for (let i = 0; i < data.length; i++) buf.writeInt16LE(Math.round(Math.max(-1, Math.min(1, data[i] as number)) * 32767), 44 + i * 2);
+  for (let i = 0; i < data.length; i++)
+    buf.writeInt16LE(Math.round(Math.max(-1, Math.min(1, data[i] as number)) * 32767), 44 + i * 2);
   return buf;
 }

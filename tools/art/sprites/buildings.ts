@@ -52,12 +52,30 @@ const house = (): string =>
   coneRoof(CX, 124, 132, 92) +
   flower(190, GY - 6, P.pink.base) +
   flower(178, GY - 2, P.red.light) +
-  tufts([[70, GY], [168, GY + 2]]);
+  tufts([
+    [70, GY],
+    [168, GY + 2],
+  ]);
 
 const farm = (q: Tone): string =>
   footing(CX, GY, 100, 20) +
-  shaded(roundPoly([[20, GY - 4], [96, GY - 44], [220, GY - 34], [214, GY + 8], [36, GY + 12]], 16), P.soil, { shade: 6, light: 3 }) +
-  [40, 62, 84, 106, 128, 150, 172, 194].map((x, i) => wheat(x, GY + 2 - (i % 2) * 10 - Math.abs(x - 120) * 0.12, 1)).join('') +
+  shaded(
+    roundPoly(
+      [
+        [20, GY - 4],
+        [96, GY - 44],
+        [220, GY - 34],
+        [214, GY + 8],
+        [36, GY + 12],
+      ],
+      16,
+    ),
+    P.soil,
+    { shade: 6, light: 3 },
+  ) +
+  [40, 62, 84, 106, 128, 150, 172, 194]
+    .map((x, i) => wheat(x, GY + 2 - (i % 2) * 10 - Math.abs(x - 120) * 0.12, 1))
+    .join('') +
   woodWall(136, 84, 70, 64, P.red, 10) +
   gableRoof(171, 92, 92, 46, P.straw) +
   flat(rrect(160, 112, 22, 36, 4), '#5a3720', 3) +
@@ -65,7 +83,19 @@ const farm = (q: Tone): string =>
   // Scarecrow keeping watch.
   shaded(rrect(58, 100, 5, 60, 2), P.wood, { shade: 2, light: 1, width: 2.5 }) +
   shaded(rrect(40, 112, 42, 6, 3), P.wood, { shade: 2, light: 1, width: 2.5 }) +
-  shaded(roundPoly([[48, 118], [74, 118], [70, 146], [52, 146]], 5), q, { shade: 3, light: 2 }) +
+  shaded(
+    roundPoly(
+      [
+        [48, 118],
+        [74, 118],
+        [70, 146],
+        [52, 146],
+      ],
+      5,
+    ),
+    q,
+    { shade: 3, light: 2 },
+  ) +
   flat(circle(60, 100, 11), P.straw.light, 3) +
   shaded('M44 96C48 82 72 82 76 96Z', P.straw, { shade: 2, light: 1, width: 3 }) +
   fence(26, 96, GY + 14, 22);
@@ -79,14 +109,29 @@ const pond = (): string =>
   flat(circle(98, 172, 4), P.pink.base, 2) +
   flat(ellipse(156, 150, 13, 6), P.leaf.base, 2.5) +
   // Little jetty with a fishing pole.
-  shaded(roundPoly([[150, 184], [214, 150], [222, 162], [160, 196]], 4), P.plank, { shade: 3, light: 2 }) +
+  shaded(
+    roundPoly(
+      [
+        [150, 184],
+        [214, 150],
+        [222, 162],
+        [160, 196],
+      ],
+      4,
+    ),
+    P.plank,
+    { shade: 3, light: 2 },
+  ) +
   stroke('M172 180L178 194M198 166L204 180', P.wood.dark, 4) +
   stroke('M200 160L220 110', P.wood.dark, 3) +
   stroke('M220 110Q232 140 226 150', WHITE, 1.5) +
   rock(40, GY - 12, 16) +
   rock(62, GY - 4, 10) +
   bush(200, GY - 6, 14) +
-  tufts([[30, GY - 30], [210, GY - 40]]);
+  tufts([
+    [30, GY - 30],
+    [210, GY - 40],
+  ]);
 
 const mine = (): string =>
   footing(CX, GY, 100, 20) +
@@ -99,7 +144,19 @@ const mine = (): string =>
   flat(circle(120, 116, 8), P.gold.base, 3) +
   // Cart of ore on its rails.
   stroke(`M150 ${GY + 8}L226 ${GY - 4}`, P.stone.dark, 4) +
-  shaded(roundPoly([[160, 166], [214, 160], [208, 194], [168, 198]], 6), P.stone, { shade: 4, light: 2 }) +
+  shaded(
+    roundPoly(
+      [
+        [160, 166],
+        [214, 160],
+        [208, 194],
+        [168, 198],
+      ],
+      6,
+    ),
+    P.stone,
+    { shade: 4, light: 2 },
+  ) +
   flat(circle(170, 200, 7), '#5a3720', 3) +
   flat(circle(204, 196, 7), '#5a3720', 3) +
   shaded(star(176, 160, 11, 7, 5, 2), P.gold, { shade: 2, light: 1, width: 2.5 }) +
@@ -111,7 +168,20 @@ const lumber = (): string =>
   footing(CX, GY, 100, 20) +
   tree(44, GY - 8, 26, undefined, P.leaf) +
   woodWall(96, 110, 96, 78, P.wood, 8) +
-  shaded(roundPoly([[84, 116], [144, 70], [204, 116], [200, 124], [88, 124]], 8), P.leaf, { shade: 6, light: 3 }) +
+  shaded(
+    roundPoly(
+      [
+        [84, 116],
+        [144, 70],
+        [204, 116],
+        [200, 124],
+        [88, 124],
+      ],
+      8,
+    ),
+    P.leaf,
+    { shade: 6, light: 3 },
+  ) +
   stroke('M100 110L144 78L188 110', P.leaf.dark, 3, 0.7) +
   flat(rrect(128, 146, 30, 42, 5), '#5a3720', 3) +
   logPile(196, GY, 11) +
@@ -121,8 +191,22 @@ const lumber = (): string =>
   stroke('M78 172C78 170 80 168 82 166', P.wood.dark, 2) +
   stroke('M84 170L70 140', OUTLINE, 7) +
   stroke('M84 170L70 140', P.wood.light, 3.5) +
-  shaded(roundPoly([[62, 140], [76, 132], [80, 146]], 3), P.silver, { shade: 2, light: 1, width: 2.5 }) +
-  tufts([[104, GY + 2], [170, GY + 4]]);
+  shaded(
+    roundPoly(
+      [
+        [62, 140],
+        [76, 132],
+        [80, 146],
+      ],
+      3,
+    ),
+    P.silver,
+    { shade: 2, light: 1, width: 2.5 },
+  ) +
+  tufts([
+    [104, GY + 2],
+    [170, GY + 4],
+  ]);
 
 const granary = (q: Tone): string =>
   footing(CX, GY, 96, 20) +
@@ -132,9 +216,19 @@ const granary = (q: Tone): string =>
   flat(`M104 ${GY}V160A16 16 0 0 1 136 160V${GY}Z`, '#5a3720', 3) +
   roundWindow(CX, 124, 10) +
   // Grain sacks.
-  [[48, GY + 2], [184, GY], [200, GY - 18]].map(([x, y]) =>
-    shaded(`M${n((x ?? 0) - 16)} ${n(y ?? 0)}C${n((x ?? 0) - 20)} ${n((y ?? 0) - 22)} ${n((x ?? 0) - 10)} ${n((y ?? 0) - 32)} ${n(x ?? 0)} ${n((y ?? 0) - 34)}C${n((x ?? 0) + 10)} ${n((y ?? 0) - 32)} ${n((x ?? 0) + 20)} ${n((y ?? 0) - 22)} ${n((x ?? 0) + 16)} ${n(y ?? 0)}Z`, P.cloth, { shade: 4, light: 2 }),
-  ).join('') +
+  [
+    [48, GY + 2],
+    [184, GY],
+    [200, GY - 18],
+  ]
+    .map(([x, y]) =>
+      shaded(
+        `M${n((x ?? 0) - 16)} ${n(y ?? 0)}C${n((x ?? 0) - 20)} ${n((y ?? 0) - 22)} ${n((x ?? 0) - 10)} ${n((y ?? 0) - 32)} ${n(x ?? 0)} ${n((y ?? 0) - 34)}C${n((x ?? 0) + 10)} ${n((y ?? 0) - 32)} ${n((x ?? 0) + 20)} ${n((y ?? 0) - 22)} ${n((x ?? 0) + 16)} ${n(y ?? 0)}Z`,
+        P.cloth,
+        { shade: 4, light: 2 },
+      ),
+    )
+    .join('') +
   wheat(40, GY - 22, 0.9) +
   flag(176, 112, 60, q);
 
@@ -154,14 +248,31 @@ const orchard = (): string =>
 const mill = (q: Tone): string =>
   footing(CX, GY, 90, 18) +
   stoneWall(78, 124, 84, 84, P.stone, 12) +
-  shaded(roundPoly([[86, 124], [98, 70], [142, 70], [154, 124]], 8), P.wood, { shade: 6, light: 3 }) +
+  shaded(
+    roundPoly(
+      [
+        [86, 124],
+        [98, 70],
+        [142, 70],
+        [154, 124],
+      ],
+      8,
+    ),
+    P.wood,
+    { shade: 6, light: 3 },
+  ) +
   gableRoof(CX, 76, 72, 34, P.red) +
   door(CX, GY, 28, 42) +
   roundWindow(CX, 98, 8) +
   g(
     'translate(120 86) rotate(18)',
     ...[0, 90, 180, 270].map((a) =>
-      g(`rotate(${a})`, shaded(rrect(-4, -86, 8, 82, 3), P.wood, { shade: 2, light: 1, width: 2.5 }), shaded(rrect(4, -82, 22, 62, 4), P.cream, { shade: 3, light: 2, width: 2.5 }), stroke('M6 -70H24M6 -52H24M6 -34H24', P.wood.dark, 2, 0.6)),
+      g(
+        `rotate(${a})`,
+        shaded(rrect(-4, -86, 8, 82, 3), P.wood, { shade: 2, light: 1, width: 2.5 }),
+        shaded(rrect(4, -82, 22, 62, 4), P.cream, { shade: 3, light: 2, width: 2.5 }),
+        stroke('M6 -70H24M6 -52H24M6 -34H24', P.wood.dark, 2, 0.6),
+      ),
     ),
   ) +
   flat(circle(CX, 86, 8), P.gold.base, 3) +
@@ -182,7 +293,10 @@ const cellar = (q: Tone): string =>
   barrel(190, GY + 2, 38, P.wood) +
   g('translate(176 152) rotate(90)', barrel(0, 0, 30, P.soil)) +
   bush(66, GY - 60, 16) +
-  tufts([[150, GY - 72], [80, GY - 68]]);
+  tufts([
+    [150, GY - 72],
+    [80, GY - 68],
+  ]);
 
 const restaurant = (q: Tone): string =>
   footing(CX, GY, 104, 20) +
@@ -190,7 +304,15 @@ const restaurant = (q: Tone): string =>
   gableRoof(CX, 112, 150, 66, P.straw) +
   chimney(150, 64) +
   // Striped awning over the counter.
-  [0, 1, 2, 3, 4].map((i) => shaded(rrect(66 + i * 22, 142, 22, 20, 4), i % 2 ? WHITE === '#ffffff' ? P.cream : P.cream : q, { shade: 2, light: 1, width: 2.5 })).join('') +
+  [0, 1, 2, 3, 4]
+    .map((i) =>
+      shaded(rrect(66 + i * 22, 142, 22, 20, 4), i % 2 ? (WHITE === '#ffffff' ? P.cream : P.cream) : q, {
+        shade: 2,
+        light: 1,
+        width: 2.5,
+      }),
+    )
+    .join('') +
   flat(rrect(70, 162, 100, 44, 4), '#5a3720', 3) +
   shaded(rrect(64, 176, 112, 12, 4), P.wood, { shade: 2, light: 1, width: 2.5 }) +
   flat(circle(92, 172, 6), P.orange.base, 2.5) +
@@ -207,21 +329,51 @@ const restaurant = (q: Tone): string =>
 const honey = (): string =>
   footing(CX, GY, 100, 20) +
   bush(44, GY, 22, P.leaf) +
-  [[80, GY, 52], [150, GY - 6, 60], [200, GY + 4, 40]]
+  [
+    [80, GY, 52],
+    [150, GY - 6, 60],
+    [200, GY + 4, 40],
+  ]
     .map(([x, y, s]) => {
       const cx = x ?? 0;
       const by = y ?? 0;
       const sz = s ?? 50;
       const body = `M${n(cx - sz * 0.55)} ${n(by)}C${n(cx - sz * 0.65)} ${n(by - sz * 0.9)} ${n(cx - sz * 0.3)} ${n(by - sz * 1.2)} ${n(cx)} ${n(by - sz * 1.2)}C${n(cx + sz * 0.3)} ${n(by - sz * 1.2)} ${n(cx + sz * 0.65)} ${n(by - sz * 0.9)} ${n(cx + sz * 0.55)} ${n(by)}Z`;
       let rings = '';
-      for (let k = 1; k < 4; k++) rings += `M${n(cx - sz * 0.6)} ${n(by - sz * 0.28 * k)}Q${n(cx)} ${n(by - sz * 0.28 * k + 8)} ${n(cx + sz * 0.6)} ${n(by - sz * 0.28 * k)}`;
-      return shaded(body, P.straw, { shade: 6, light: 3 }) + stroke(rings, P.straw.dark, 3) + flat(ellipse(cx, by - sz * 0.22, sz * 0.12, sz * 0.1), '#5a3720', 2.5);
+      for (let k = 1; k < 4; k++)
+        rings += `M${n(cx - sz * 0.6)} ${n(by - sz * 0.28 * k)}Q${n(cx)} ${n(by - sz * 0.28 * k + 8)} ${n(cx + sz * 0.6)} ${n(by - sz * 0.28 * k)}`;
+      return (
+        shaded(body, P.straw, { shade: 6, light: 3 }) +
+        stroke(rings, P.straw.dark, 3) +
+        flat(ellipse(cx, by - sz * 0.22, sz * 0.12, sz * 0.1), '#5a3720', 2.5)
+      );
     })
     .join('') +
   // Honey pot and bees.
-  shaded(`M96 ${GY + 6}C84 ${GY - 16} 92 ${GY - 30} 112 ${GY - 30}C132 ${GY - 30} 140 ${GY - 16} 128 ${GY + 6}Z`, P.orange, { shade: 4, light: 2 }) +
-  flat(`M94 ${GY - 26}C100 ${GY - 16} 110 ${GY - 14} 116 ${GY - 22}C120 ${GY - 12} 130 ${GY - 16} 132 ${GY - 26}Z`, P.gold.base, 2.5) +
-  [[70, 96], [176, 84], [128, 110]].map(([x, y]) => g(`translate(${x} ${y})`, flat(ellipse(0, 0, 8, 6), P.gold.base, 2.5), stroke('M-2 -5V5M3 -5V5', OUTLINE, 2.5), fade(0.8, flat(ellipse(-3, -8, 5, 4), WHITE, 1.5), flat(ellipse(4, -8, 5, 4), WHITE, 1.5)))).join('') +
+  shaded(
+    `M96 ${GY + 6}C84 ${GY - 16} 92 ${GY - 30} 112 ${GY - 30}C132 ${GY - 30} 140 ${GY - 16} 128 ${GY + 6}Z`,
+    P.orange,
+    { shade: 4, light: 2 },
+  ) +
+  flat(
+    `M94 ${GY - 26}C100 ${GY - 16} 110 ${GY - 14} 116 ${GY - 22}C120 ${GY - 12} 130 ${GY - 16} 132 ${GY - 26}Z`,
+    P.gold.base,
+    2.5,
+  ) +
+  [
+    [70, 96],
+    [176, 84],
+    [128, 110],
+  ]
+    .map(([x, y]) =>
+      g(
+        `translate(${x} ${y})`,
+        flat(ellipse(0, 0, 8, 6), P.gold.base, 2.5),
+        stroke('M-2 -5V5M3 -5V5', OUTLINE, 2.5),
+        fade(0.8, flat(ellipse(-3, -8, 5, 4), WHITE, 1.5), flat(ellipse(4, -8, 5, 4), WHITE, 1.5)),
+      ),
+    )
+    .join('') +
   flower(34, GY + 6, P.pink.base) +
   flower(222, GY - 12, P.purple.light);
 
@@ -231,7 +383,11 @@ const astro = (q: Tone): string =>
   shaded(`M70 108C70 44 170 44 170 108Z`, P.purple, { shade: 7, light: 3 }) +
   flat(`M114 52L150 72L150 104L114 96Z`, '#2a2450', 3) +
   // Telescope poking out of the dome.
-  g('translate(140 70) rotate(-32)', shaded(rrect(-6, -40, 16, 52, 6), P.gold, { shade: 3, light: 2 }), shaded(rrect(-9, -48, 22, 14, 5), P.gold, { shade: 2, light: 1, width: 3 })) +
+  g(
+    'translate(140 70) rotate(-32)',
+    shaded(rrect(-6, -40, 16, 52, 6), P.gold, { shade: 3, light: 2 }),
+    shaded(rrect(-9, -48, 22, 14, 5), P.gold, { shade: 2, light: 1, width: 3 }),
+  ) +
   shaded(rrect(64, 100, 112, 14, 6), P.gold, { shade: 3, light: 2 }) +
   door(CX, GY, 30, 48, P.purple) +
   roundWindow(96, 136, 9) +
@@ -258,7 +414,18 @@ const temple = (): string => {
     shaded(rrect(100, 132, 40, 76, 4), P.cream, { shade: 4, light: 2 }) +
     stroke('M100 146H140M100 160H140M100 174H140M100 188H140', P.stone.dark, 2.5) +
     [70, 170].map((x) => shaded(rrect(x - 8, 60, 16, 40, 4), P.cream, { shade: 3, light: 2 })).join('') +
-    shaded(roundPoly([[56, 66], [120, 26], [184, 66]], 8), P.gold, { shade: 6, light: 3 }) +
+    shaded(
+      roundPoly(
+        [
+          [56, 66],
+          [120, 26],
+          [184, 66],
+        ],
+        8,
+      ),
+      P.gold,
+      { shade: 6, light: 3 },
+    ) +
     flat(rrect(98, 66, 44, 32, 6), '#5a3720', 3) +
     flat(circle(CX, 46, 9), P.red.base, 3) +
     flat(star(CX, 46, 5, 2.2, 5, 1), P.gold.light, 0) +
@@ -280,9 +447,17 @@ const sentryCamp = (q: Tone): string =>
   coneRoof(CX, 88, 96, 52, P.straw) +
   flag(152, 42, 46, q) +
   flat(rrect(100, 96, 40, 14, 5), '#5a3720', 0) +
-  g('translate(113 107)', flat(circle(0, -6, 6), P.skin.base, 2.5), flat('M-7 -10C-6 -18 6 -18 7 -10Z', P.wood.dark, 2.5)) +
+  g(
+    'translate(113 107)',
+    flat(circle(0, -6, 6), P.skin.base, 2.5),
+    flat('M-7 -10C-6 -18 6 -18 7 -10Z', P.wood.dark, 2.5),
+  ) +
   // Horn hanging at the rail.
-  shaded('M158 116C170 112 176 104 178 96L184 100C182 114 172 122 160 122Z', P.cream, { shade: 2, light: 1, width: 2.5 });
+  shaded('M158 116C170 112 176 104 178 96L184 100C182 114 172 122 160 122Z', P.cream, {
+    shade: 2,
+    light: 1,
+    width: 2.5,
+  });
 
 const archerCamp = (q: Tone): string =>
   footing(CX, GY, 100, 20) +
@@ -306,13 +481,27 @@ const shieldCamp = (q: Tone): string =>
   woodWall(52, 108, 136, 98, P.wood, 12) +
   gableRoof(CX, 112, 164, 64, P.stone) +
   door(CX, GY, 34, 50) +
-  [80, 160].map((x) =>
-    g(`translate(${x} 152)`, shaded(circle(0, 0, 20), q, { shade: 4, light: 2 }), `<path d="${circle(0, 0, 13)}" fill="none" stroke="${P.gold.base}" stroke-width="4"/>`, flat(circle(0, 0, 5), P.stone.light, 2.5)),
-  ).join('') +
-  g('translate(120 84)', shaded(circle(0, 0, 18), P.gold, { shade: 3, light: 2 }), flat(star(0, 0, 10, 4.5, 5, 1.5), P.red.base, 2)) +
+  [80, 160]
+    .map((x) =>
+      g(
+        `translate(${x} 152)`,
+        shaded(circle(0, 0, 20), q, { shade: 4, light: 2 }),
+        `<path d="${circle(0, 0, 13)}" fill="none" stroke="${P.gold.base}" stroke-width="4"/>`,
+        flat(circle(0, 0, 5), P.stone.light, 2.5),
+      ),
+    )
+    .join('') +
+  g(
+    'translate(120 84)',
+    shaded(circle(0, 0, 18), P.gold, { shade: 3, light: 2 }),
+    flat(star(0, 0, 10, 4.5, 5, 1.5), P.red.base, 2),
+  ) +
   crate(186, GY + 4, 30) +
   crate(24, GY + 4, 28) +
-  tufts([[66, GY + 2], [176, GY - 24]]);
+  tufts([
+    [66, GY + 2],
+    [176, GY - 24],
+  ]);
 
 const spearCamp = (q: Tone): string =>
   footing(CX, GY, 104, 20) +
@@ -321,7 +510,23 @@ const spearCamp = (q: Tone): string =>
   flat(star(120, 130, 6, 2.5, 5, 1), WHITE, 0) +
   // Spear racks either side.
   [26, 40, 54, 186, 200, 214]
-    .map((x) => shaded(rrect(x - 2.5, 128, 5, 78, 2.5), P.wood, { shade: 2, light: 1, width: 2.5 }) + shaded(roundPoly([[x, 110], [x + 6, 126], [x, 132], [x - 6, 126]], 2), P.stone, { shade: 2, light: 1, width: 2.5 }))
+    .map(
+      (x) =>
+        shaded(rrect(x - 2.5, 128, 5, 78, 2.5), P.wood, { shade: 2, light: 1, width: 2.5 }) +
+        shaded(
+          roundPoly(
+            [
+              [x, 110],
+              [x + 6, 126],
+              [x, 132],
+              [x - 6, 126],
+            ],
+            2,
+          ),
+          P.stone,
+          { shade: 2, light: 1, width: 2.5 },
+        ),
+    )
     .join('') +
   shaded(rrect(18, 176, 44, 6, 3), P.wood, { shade: 2, light: 1, width: 2.5 }) +
   shaded(rrect(178, 176, 44, 6, 3), P.wood, { shade: 2, light: 1, width: 2.5 }) +
@@ -332,8 +537,20 @@ const giantCamp = (q: Tone): string =>
   rock(CX, GY, 100, P.stone) +
   flat(`M86 ${GY - 2}V150A34 34 0 0 1 154 150V${GY - 2}Z`, '#3a2414', 3.5) +
   // Huge bone over the entrance and a giant club.
-  g('translate(120 112)', shaded(rrect(-48, -7, 96, 14, 7), P.cream, { shade: 2, light: 1, width: 3 }), flat(circle(-48, -7, 9), P.cream.base, 3), flat(circle(-48, 7, 9), P.cream.base, 3), flat(circle(48, -7, 9), P.cream.base, 3), flat(circle(48, 7, 9), P.cream.base, 3)) +
-  g('translate(200 172) rotate(24)', shaded('M-6 34L-12 -22C-16 -44 18 -44 14 -22L6 34Z', P.wood, { shade: 4, light: 2 }), flat(circle(-6, -20, 3), P.stone.light, 1.5), flat(circle(6, -28, 3), P.stone.light, 1.5)) +
+  g(
+    'translate(120 112)',
+    shaded(rrect(-48, -7, 96, 14, 7), P.cream, { shade: 2, light: 1, width: 3 }),
+    flat(circle(-48, -7, 9), P.cream.base, 3),
+    flat(circle(-48, 7, 9), P.cream.base, 3),
+    flat(circle(48, -7, 9), P.cream.base, 3),
+    flat(circle(48, 7, 9), P.cream.base, 3),
+  ) +
+  g(
+    'translate(200 172) rotate(24)',
+    shaded('M-6 34L-12 -22C-16 -44 18 -44 14 -22L6 34Z', P.wood, { shade: 4, light: 2 }),
+    flat(circle(-6, -20, 3), P.stone.light, 1.5),
+    flat(circle(6, -28, 3), P.stone.light, 1.5),
+  ) +
   flag(58, 100, 56, q) +
   rock(32, GY + 4, 16) +
   smoke(150, 92);
@@ -396,15 +613,43 @@ export const BUILDING_IMAGES: readonly { id: number; image: string }[] = KINDS.m
 function site(): string {
   return (
     footing(CX, GY, 96, 18) +
-    shaded(roundPoly([[30, GY + 6], [90, GY - 30], [210, GY - 22], [206, GY + 12], [44, GY + 16]], 14), P.soil, { shade: 5, light: 3 }) +
+    shaded(
+      roundPoly(
+        [
+          [30, GY + 6],
+          [90, GY - 30],
+          [210, GY - 22],
+          [206, GY + 12],
+          [44, GY + 16],
+        ],
+        14,
+      ),
+      P.soil,
+      { shade: 5, light: 3 },
+    ) +
     stroke('M70 200V100M170 200V100M66 108H174M70 150H170M70 108L170 150M170 108L70 150', OUTLINE, 11) +
     stroke('M70 200V100M170 200V100M66 108H174M70 150H170M70 108L170 150M170 108L70 150', P.plank.base, 6) +
-    shaded(roundPoly([[60, 110], [120, 66], [180, 110]], 6), P.straw, { shade: 4, light: 2 }) +
+    shaded(
+      roundPoly(
+        [
+          [60, 110],
+          [120, 66],
+          [180, 110],
+        ],
+        6,
+      ),
+      P.straw,
+      { shade: 4, light: 2 },
+    ) +
     flat(rrect(60, 108, 120, 6, 3), P.wood.dark, 0) +
     // Plank stack and a hammer.
     shaded(rrect(150, 180, 70, 12, 3), P.plank, { shade: 2, light: 1, width: 3 }) +
     shaded(rrect(156, 168, 62, 12, 3), P.plank, { shade: 2, light: 1, width: 3 }) +
-    g('translate(44 186) rotate(-30)', shaded(rrect(-3, -26, 6, 32, 3), P.wood, { shade: 2, light: 1, width: 2.5 }), shaded(rrect(-12, -34, 24, 12, 3), P.stone, { shade: 2, light: 1, width: 2.5 })) +
+    g(
+      'translate(44 186) rotate(-30)',
+      shaded(rrect(-3, -26, 6, 32, 3), P.wood, { shade: 2, light: 1, width: 2.5 }),
+      shaded(rrect(-12, -34, 24, 12, 3), P.stone, { shade: 2, light: 1, width: 2.5 }),
+    ) +
     // Warning cones of rope and a flag.
     flag(198, 150, 44, P.red) +
     flat(circle(96, 196, 3), P.stone.dark, 0) +
@@ -419,11 +664,13 @@ function cloud(w: number, h: number): string {
 }
 
 function hammerFrame(angle: number): string {
-  return g(
-    `translate(60 96) rotate(${angle})`,
-    shaded(rrect(-4, -56, 8, 60, 4), P.wood, { shade: 2, light: 1, width: 3 }),
-    shaded(rrect(-20, -70, 40, 22, 5), P.stone, { shade: 3, light: 2, width: 3 }),
-  ) + (angle > 20 ? fade(0.9, sparkle(98, 106, 10, WHITE), sparkle(112, 90, 7, P.gold.light)) : '');
+  return (
+    g(
+      `translate(60 96) rotate(${angle})`,
+      shaded(rrect(-4, -56, 8, 60, 4), P.wood, { shade: 2, light: 1, width: 3 }),
+      shaded(rrect(-20, -70, 40, 22, 5), P.stone, { shade: 3, light: 2, width: 3 }),
+    ) + (angle > 20 ? fade(0.9, sparkle(98, 106, 10, WHITE), sparkle(112, 90, 7, P.gold.light)) : '')
+  );
 }
 
 function qualityBadge(q: number): string {
@@ -433,7 +680,13 @@ function qualityBadge(q: number): string {
 }
 
 function buffDouble(): string {
-  return shaded(circle(50, 50, 44), P.orange, { shade: 6, light: 3 }) + flat(circle(50, 50, 34), P.orange.light, 0) + g('translate(0 0)', stroke('M28 34L52 66M52 34L28 66', OUTLINE, 14), stroke('M28 34L52 66M52 34L28 66', WHITE, 8)) + stroke('M60 40C60 30 80 30 80 40C80 50 60 56 60 66H82', OUTLINE, 14) + stroke('M60 40C60 30 80 30 80 40C80 50 60 56 60 66H82', WHITE, 8);
+  return (
+    shaded(circle(50, 50, 44), P.orange, { shade: 6, light: 3 }) +
+    flat(circle(50, 50, 34), P.orange.light, 0) +
+    g('translate(0 0)', stroke('M28 34L52 66M52 34L28 66', OUTLINE, 14), stroke('M28 34L52 66M52 34L28 66', WHITE, 8)) +
+    stroke('M60 40C60 30 80 30 80 40C80 50 60 56 60 66H82', OUTLINE, 14) +
+    stroke('M60 40C60 30 80 30 80 40C80 50 60 56 60 66H82', WHITE, 8)
+  );
 }
 
 function buffUnhit(): string {
@@ -460,7 +713,15 @@ export function buildingSprites(): SpriteSet {
   }));
   return [
     ...buildings,
-    { name: 'tmp/image/build/baseBuild', atlas: 'town', width: W, height: H, anchor: [0.5, GY / H], group: 'Construction', draw: site },
+    {
+      name: 'tmp/image/build/baseBuild',
+      atlas: 'town',
+      width: W,
+      height: H,
+      anchor: [0.5, GY / H],
+      group: 'Construction',
+      draw: site,
+    },
     ...[0, 1, 2].map((i) => ({
       name: `tmp/image/build/ani/hammer_${i}`,
       atlas: 'town',
@@ -470,11 +731,50 @@ export function buildingSprites(): SpriteSet {
       group: 'Construction',
       draw: () => hammerFrame([-30, 0, 30][i] ?? 0),
     })),
-    { name: 'tmp/image/build/ani/cloud_back', atlas: 'town', width: 220, height: 120, anchor: [0.5, 0.7], group: 'Construction', draw: () => cloud(220, 120) },
-    { name: 'tmp/image/build/ani/cloud_front', atlas: 'town', width: 160, height: 90, anchor: [0.5, 0.7], group: 'Construction', draw: () => cloud(160, 90) },
-    ...[1, 2, 3, 4].map((q) => ({ name: `tmp/image/build/build_type${q}`, atlas: 'ui', width: 64, height: 64, group: 'Building badges', draw: () => qualityBadge(q), anchor: [0.5, 0.5] as const })),
-    { name: 'tmp/image/build/shuangbei', atlas: 'ui', width: 100, height: 100, group: 'Building badges', draw: buffDouble, anchor: [0.5, 0.5] },
-    { name: 'tmp/image/build/beigongji', atlas: 'ui', width: 100, height: 100, group: 'Building badges', draw: buffUnhit, anchor: [0.5, 0.5] },
+    {
+      name: 'tmp/image/build/ani/cloud_back',
+      atlas: 'town',
+      width: 220,
+      height: 120,
+      anchor: [0.5, 0.7],
+      group: 'Construction',
+      draw: () => cloud(220, 120),
+    },
+    {
+      name: 'tmp/image/build/ani/cloud_front',
+      atlas: 'town',
+      width: 160,
+      height: 90,
+      anchor: [0.5, 0.7],
+      group: 'Construction',
+      draw: () => cloud(160, 90),
+    },
+    ...[1, 2, 3, 4].map((q) => ({
+      name: `tmp/image/build/build_type${q}`,
+      atlas: 'ui',
+      width: 64,
+      height: 64,
+      group: 'Building badges',
+      draw: () => qualityBadge(q),
+      anchor: [0.5, 0.5] as const,
+    })),
+    {
+      name: 'tmp/image/build/shuangbei',
+      atlas: 'ui',
+      width: 100,
+      height: 100,
+      group: 'Building badges',
+      draw: buffDouble,
+      anchor: [0.5, 0.5],
+    },
+    {
+      name: 'tmp/image/build/beigongji',
+      atlas: 'ui',
+      width: 100,
+      height: 100,
+      group: 'Building badges',
+      draw: buffUnhit,
+      anchor: [0.5, 0.5],
+    },
   ];
 }
-

@@ -37,34 +37,71 @@ export function drawTownMap(debug = false): string {
     const x = rand() * MAP_W;
     const y = rand() * MAP_H;
     const light = rand() < 0.55;
-    out.push(`<path d="${blob(x, y, 80 + rand() * 140, 50 + rand() * 90, rand)}" fill="${light ? P.grass.light : P.grass.dark}" opacity="${light ? 0.45 : 0.28}"/>`);
+    out.push(
+      `<path d="${blob(x, y, 80 + rand() * 140, 50 + rand() * 90, rand)}" fill="${light ? P.grass.light : P.grass.dark}" opacity="${light ? 0.45 : 0.28}"/>`,
+    );
   }
   // River across the south with sandy banks, and a lake in the north-east.
-  const river = 'M-20 2500C200 2440 420 2560 700 2490C960 2430 1120 2540 1340 2470V2650C1120 2720 940 2610 700 2680C420 2750 200 2630 -20 2690Z';
-  out.push(flat('M-20 2470C200 2410 420 2530 700 2460C960 2400 1120 2510 1340 2440V2680C1120 2750 940 2640 700 2710C420 2780 200 2660 -20 2720Z', P.road.light, 0));
+  const river =
+    'M-20 2500C200 2440 420 2560 700 2490C960 2430 1120 2540 1340 2470V2650C1120 2720 940 2610 700 2680C420 2750 200 2630 -20 2690Z';
+  out.push(
+    flat(
+      'M-20 2470C200 2410 420 2530 700 2460C960 2400 1120 2510 1340 2440V2680C1120 2750 940 2640 700 2710C420 2780 200 2660 -20 2720Z',
+      P.road.light,
+      0,
+    ),
+  );
   out.push(shaded(river, P.water, { shade: 14, light: 6, dir: [0, -1] }));
-  out.push(stroke('M120 2560Q180 2550 240 2562M560 2590Q640 2576 720 2590M980 2560Q1040 2550 1100 2562', WHITE, 5, 0.7));
+  out.push(
+    stroke('M120 2560Q180 2550 240 2562M560 2590Q640 2576 720 2590M980 2560Q1040 2550 1100 2562', WHITE, 5, 0.7),
+  );
   // Wooden bridge where the southern road meets the river.
-  out.push(g('translate(760 2480)', shaded('M-70 -10H70V190H-70Z', P.plank, { shade: 6, light: 3 }), stroke('M-70 20H70M-70 50H70M-70 80H70M-70 110H70M-70 140H70M-70 170H70', P.wood.dark, 3, 0.7), stroke('M-76 -14V196M76 -14V196', OUTLINE, 12), stroke('M-76 -14V196M76 -14V196', P.wood.base, 7)));
+  out.push(
+    g(
+      'translate(760 2480)',
+      shaded('M-70 -10H70V190H-70Z', P.plank, { shade: 6, light: 3 }),
+      stroke('M-70 20H70M-70 50H70M-70 80H70M-70 110H70M-70 140H70M-70 170H70', P.wood.dark, 3, 0.7),
+      stroke('M-76 -14V196M76 -14V196', OUTLINE, 12),
+      stroke('M-76 -14V196M76 -14V196', P.wood.base, 7),
+    ),
+  );
   // Roads: edges first, then the dirt, so crossings merge into one network.
   const roadD = lines.map((l) => line(l)).join('');
   out.push(stroke(roadD, P.road.dark, 60));
   out.push(stroke(roadD, P.road.base, 48));
   out.push(stroke(roadD, P.road.light, 18, 0.55));
-  out.push(stroke(`M740 2230C750 2330 760 2400 760 2480`, P.road.dark, 60) + stroke(`M740 2230C750 2330 760 2400 760 2480`, P.road.base, 48));
+  out.push(
+    stroke(`M740 2230C750 2330 760 2400 760 2480`, P.road.dark, 60) +
+      stroke(`M740 2230C750 2330 760 2400 760 2480`, P.road.base, 48),
+  );
   // Pebbles along the roads.
   for (const l of lines) {
     for (let i = 4; i < l.length; i += 7) {
       const p = l[i] as Pt;
-      out.push(flat(ellipse(p[0] + (rand() - 0.5) * 30, p[1] + (rand() - 0.5) * 20, 4 + rand() * 3, 3 + rand() * 2), P.road.dark, 0));
+      out.push(
+        flat(
+          ellipse(p[0] + (rand() - 0.5) * 30, p[1] + (rand() - 0.5) * 20, 4 + rand() * 3, 3 + rand() * 2),
+          P.road.dark,
+          0,
+        ),
+      );
     }
   }
   // The octopus pond.
   const [ox, oy] = layout.octopus;
   out.push(shaded(ellipse(ox, oy + 30, 120, 54), P.stone, { shade: 8, light: 4 }));
   out.push(shaded(ellipse(ox, oy + 26, 106, 42), P.water, { shade: 10, light: 5, dir: [0, -1] }));
-  out.push(stroke(`M${ox - 70} ${oy + 40}Q${ox - 40} ${oy + 34} ${ox - 10} ${oy + 40}M${ox + 30} ${oy + 54}Q${ox + 60} ${oy + 48} ${ox + 90} ${oy + 54}`, WHITE, 4, 0.75));
-  out.push(flat(ellipse(ox + 78, oy + 16, 16, 7), P.leaf.base, 3) + flat(ellipse(ox - 84, oy + 30, 14, 6), P.leaf.base, 3));
+  out.push(
+    stroke(
+      `M${ox - 70} ${oy + 40}Q${ox - 40} ${oy + 34} ${ox - 10} ${oy + 40}M${ox + 30} ${oy + 54}Q${ox + 60} ${oy + 48} ${ox + 90} ${oy + 54}`,
+      WHITE,
+      4,
+      0.75,
+    ),
+  );
+  out.push(
+    flat(ellipse(ox + 78, oy + 16, 16, 7), P.leaf.base, 3) + flat(ellipse(ox - 84, oy + 30, 14, 6), P.leaf.base, 3),
+  );
   // Decoration: keep it clear of roads, plots and the pond.
   const clear = (p: Pt, road: number, plot: number): boolean =>
     roadDistance(p, lines) > road &&
@@ -93,12 +130,47 @@ export function drawTownMap(debug = false): string {
     return [MAP_W - rand() * 120, rand() * MAP_H];
   };
   const leafTones = [P.leaf, P.grass, { light: '#9ad46a', base: '#58a845', dark: '#347a34' }];
-  place(230, (p) => tree(p[0], p[1], 26 + rand() * 16, rand() < 0.12 ? P.red.base : undefined, leafTones[Math.floor(rand() * 3)] ?? P.leaf), edges, 60, 190);
+  place(
+    230,
+    (p) =>
+      tree(
+        p[0],
+        p[1],
+        26 + rand() * 16,
+        rand() < 0.12 ? P.red.base : undefined,
+        leafTones[Math.floor(rand() * 3)] ?? P.leaf,
+      ),
+    edges,
+    60,
+    190,
+  );
   place(60, (p) => tree(p[0], p[1], 22 + rand() * 10, rand() < 0.25 ? P.orange.base : undefined), anywhere, 70, 190);
   place(90, (p) => bush(p[0], p[1], 14 + rand() * 12), anywhere, 45, 160);
   place(50, (p) => rock(p[0], p[1], 10 + rand() * 14), anywhere, 45, 160);
-  place(160, (p) => flower(p[0], p[1], [P.pink.base, P.red.light, WHITE, P.purple.light, P.gold.base][Math.floor(rand() * 5)] ?? WHITE), anywhere, 36, 140);
-  place(120, (p) => stroke(`M${n(p[0] - 7)} ${n(p[1])}L${n(p[0] - 3)} ${n(p[1] - 11)}M${n(p[0])} ${n(p[1])}L${n(p[0])} ${n(p[1] - 14)}M${n(p[0] + 7)} ${n(p[1])}L${n(p[0] + 3)} ${n(p[1] - 11)}`, P.grass.dark, 3.5), anywhere, 36, 130);
+  place(
+    160,
+    (p) =>
+      flower(
+        p[0],
+        p[1],
+        [P.pink.base, P.red.light, WHITE, P.purple.light, P.gold.base][Math.floor(rand() * 5)] ?? WHITE,
+      ),
+    anywhere,
+    36,
+    140,
+  );
+  place(
+    120,
+    (p) =>
+      stroke(
+        `M${n(p[0] - 7)} ${n(p[1])}L${n(p[0] - 3)} ${n(p[1] - 11)}M${n(p[0])} ${n(p[1])}L${n(p[0])} ${n(p[1] - 14)}M${n(p[0] + 7)} ${n(p[1])}L${n(p[0] + 3)} ${n(p[1] - 11)}`,
+        P.grass.dark,
+        3.5,
+      ),
+    anywhere,
+    36,
+    130,
+  );
   items.sort((a, b) => a.y - b.y);
   out.push(...items.map((i) => i.svg));
   if (debug) {
@@ -114,15 +186,13 @@ export function drawTownMap(debug = false): string {
 /** The town map as two halves (1320 × 1469 each) so no texture exceeds 2048 pixels. */
 export function mapSprites(): SpriteSet {
   const layout = townLayout();
-  return layout.map.slices.map(
-    (s): SpriteDef => ({
-      name: s.name,
-      atlas: null,
-      width: MAP_W,
-      height: s.height,
-      group: 'Town map',
-      colors: 256,
-      draw: () => g(`translate(0 ${n(-s.y)})`, drawTownMap()),
-    }),
-  );
+  return layout.map.slices.map((s): SpriteDef => ({
+    name: s.name,
+    atlas: null,
+    width: MAP_W,
+    height: s.height,
+    group: 'Town map',
+    colors: 256,
+    draw: () => g(`translate(0 ${n(-s.y)})`, drawTownMap()),
+  }));
 }

@@ -1,5 +1,5 @@
 import { OUTLINE, P, WHITE, type Tone } from '../palette';
-import { circle, ellipse, fade, flat, g, glint, n, poly, roundPoly, rrect, shaded, shadow, star, stroke, type Pt } from '../svg';
+import { circle, ellipse, fade, flat, glint, n, roundPoly, rrect, shaded, shadow, star, stroke, type Pt } from '../svg';
 
 /** Reusable pieces of village architecture and props, all drawn standing on a ground line. */
 
@@ -20,7 +20,9 @@ export function stoneWall(x: number, y: number, w: number, h: number, tone: Tone
     }
     row++;
   }
-  return shaded(rrect(x, y, w, h, r), tone, { shade: 7, light: 3 }) + stones + stroke(rrect(x, y, w, h, r), OUTLINE, 3.5);
+  return (
+    shaded(rrect(x, y, w, h, r), tone, { shade: 7, light: 3 }) + stones + stroke(rrect(x, y, w, h, r), OUTLINE, 3.5)
+  );
 }
 
 /** A straw cone roof whose rim sits at (cx, baseY). */
@@ -35,8 +37,17 @@ export function coneRoof(cx: number, baseY: number, w: number, h: number, tone: 
   return (
     shaded(d, tone, { shade: 8, light: 4 }) +
     stroke(lines, tone.dark, 2.5, 0.8) +
-    stroke(`M${n(cx - w / 2)} ${n(baseY - 2)}Q${n(cx)} ${n(baseY + 10)} ${n(cx + w / 2)} ${n(baseY - 2)}`, tone.dark, 3, 0.8) +
-    flat(`M${n(cx - 5)} ${n(baseY - h - 2)}L${n(cx)} ${n(baseY - h - 16)}L${n(cx + 5)} ${n(baseY - h - 2)}Z`, P.wood.base, 3)
+    stroke(
+      `M${n(cx - w / 2)} ${n(baseY - 2)}Q${n(cx)} ${n(baseY + 10)} ${n(cx + w / 2)} ${n(baseY - 2)}`,
+      tone.dark,
+      3,
+      0.8,
+    ) +
+    flat(
+      `M${n(cx - 5)} ${n(baseY - h - 2)}L${n(cx)} ${n(baseY - h - 16)}L${n(cx + 5)} ${n(baseY - h - 2)}Z`,
+      P.wood.base,
+      3,
+    )
   );
 }
 
@@ -53,8 +64,10 @@ export function gableRoof(cx: number, baseY: number, w: number, h: number, tone:
     8,
   );
   let lines = '';
-  for (let i = 1; i < 5; i++) lines += `M${n(cx - (w / 2) * (i / 5))} ${n(baseY - h * (1 - i / 5) + 4)}L${n(cx - (w / 2) * (i / 5) - 4)} ${n(baseY + 6)}`;
-  for (let i = 1; i < 5; i++) lines += `M${n(cx + (w / 2) * (i / 5))} ${n(baseY - h * (1 - i / 5) + 4)}L${n(cx + (w / 2) * (i / 5) + 4)} ${n(baseY + 6)}`;
+  for (let i = 1; i < 5; i++)
+    lines += `M${n(cx - (w / 2) * (i / 5))} ${n(baseY - h * (1 - i / 5) + 4)}L${n(cx - (w / 2) * (i / 5) - 4)} ${n(baseY + 6)}`;
+  for (let i = 1; i < 5; i++)
+    lines += `M${n(cx + (w / 2) * (i / 5))} ${n(baseY - h * (1 - i / 5) + 4)}L${n(cx + (w / 2) * (i / 5) + 4)} ${n(baseY + 6)}`;
   return shaded(d, tone, { shade: 8, light: 4 }) + stroke(lines, tone.dark, 2.5, 0.7);
 }
 
@@ -63,7 +76,11 @@ export function door(cx: number, bottom: number, w: number, h: number, tone: Ton
   const d = `M${n(cx - w / 2)} ${n(bottom)}V${n(bottom - h + w / 2)}A${n(w / 2)} ${n(w / 2)} 0 0 1 ${n(cx + w / 2)} ${n(bottom - h + w / 2)}V${n(bottom)}Z`;
   return (
     flat(d, '#5a3720', 3.5) +
-    shaded(`M${n(cx - w / 2 + 4)} ${n(bottom)}V${n(bottom - h + w / 2 + 2)}A${n(w / 2 - 4)} ${n(w / 2 - 4)} 0 0 1 ${n(cx + w / 2 - 4)} ${n(bottom - h + w / 2 + 2)}V${n(bottom)}Z`, tone, { shade: 3, light: 2, width: 0 }) +
+    shaded(
+      `M${n(cx - w / 2 + 4)} ${n(bottom)}V${n(bottom - h + w / 2 + 2)}A${n(w / 2 - 4)} ${n(w / 2 - 4)} 0 0 1 ${n(cx + w / 2 - 4)} ${n(bottom - h + w / 2 + 2)}V${n(bottom)}Z`,
+      tone,
+      { shade: 3, light: 2, width: 0 },
+    ) +
     stroke(`M${n(cx)} ${n(bottom - h + 6)}V${n(bottom)}`, OUTLINE, 2, 0.5) +
     flat(circle(cx + w * 0.25, bottom - h * 0.4, 2.5), P.gold.base, 0)
   );
@@ -71,13 +88,30 @@ export function door(cx: number, bottom: number, w: number, h: number, tone: Ton
 
 /** A round window with a cross frame and warm light. */
 export function roundWindow(cx: number, cy: number, r: number): string {
-  return flat(circle(cx, cy, r), '#ffe08a', 3.5) + stroke(`M${n(cx - r)} ${n(cy)}H${n(cx + r)}M${n(cx)} ${n(cy - r)}V${n(cy + r)}`, P.wood.dark, 3);
+  return (
+    flat(circle(cx, cy, r), '#ffe08a', 3.5) +
+    stroke(`M${n(cx - r)} ${n(cy)}H${n(cx + r)}M${n(cx)} ${n(cy - r)}V${n(cy + r)}`, P.wood.dark, 3)
+  );
 }
 
 /** A small picket fence from x1 to x2 on the ground line y. */
 export function fence(x1: number, x2: number, y: number, h = 26): string {
   let posts = '';
-  for (let x = x1; x <= x2; x += 14) posts += shaded(roundPoly([[x - 4, y], [x - 4, y - h + 4], [x, y - h], [x + 4, y - h + 4], [x + 4, y]], 2), P.plank, { shade: 2, light: 1, width: 2.5 });
+  for (let x = x1; x <= x2; x += 14)
+    posts += shaded(
+      roundPoly(
+        [
+          [x - 4, y],
+          [x - 4, y - h + 4],
+          [x, y - h],
+          [x + 4, y - h + 4],
+          [x + 4, y],
+        ],
+        2,
+      ),
+      P.plank,
+      { shade: 2, light: 1, width: 2.5 },
+    );
   return shaded(rrect(x1 - 6, y - h * 0.7, x2 - x1 + 12, 6, 3), P.wood, { shade: 2, light: 1, width: 2.5 }) + posts;
 }
 
@@ -88,8 +122,16 @@ export function barrel(cx: number, bottom: number, s: number, tone: Tone = P.woo
   const body = `M${n(cx - w / 2)} ${n(bottom - h)}Q${n(cx - w / 2 - s * 0.12)} ${n(bottom - h / 2)} ${n(cx - w / 2)} ${n(bottom)}H${n(cx + w / 2)}Q${n(cx + w / 2 + s * 0.12)} ${n(bottom - h / 2)} ${n(cx + w / 2)} ${n(bottom - h)}Z`;
   return (
     shaded(body, tone, { shade: s * 0.1, light: s * 0.05 }) +
-    stroke(`M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.28)}H${n(cx + w / 2 + 3)}M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.72)}H${n(cx + w / 2 + 3)}`, OUTLINE, 5) +
-    stroke(`M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.28)}H${n(cx + w / 2 + 3)}M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.72)}H${n(cx + w / 2 + 3)}`, P.stone.base, 2.5) +
+    stroke(
+      `M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.28)}H${n(cx + w / 2 + 3)}M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.72)}H${n(cx + w / 2 + 3)}`,
+      OUTLINE,
+      5,
+    ) +
+    stroke(
+      `M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.28)}H${n(cx + w / 2 + 3)}M${n(cx - w / 2 - 3)} ${n(bottom - h * 0.72)}H${n(cx + w / 2 + 3)}`,
+      P.stone.base,
+      2.5,
+    ) +
     flat(ellipse(cx, bottom - h, w / 2, s * 0.1), tone.light, 3)
   );
 }
@@ -98,7 +140,11 @@ export function barrel(cx: number, bottom: number, s: number, tone: Tone = P.woo
 export function crate(x: number, bottom: number, s: number): string {
   return (
     shaded(rrect(x, bottom - s, s, s, 4), P.plank, { shade: 4, light: 2 }) +
-    stroke(`M${n(x + 4)} ${n(bottom - s + 4)}L${n(x + s - 4)} ${n(bottom - 4)}M${n(x + s - 4)} ${n(bottom - s + 4)}L${n(x + 4)} ${n(bottom - 4)}`, P.wood.dark, 3)
+    stroke(
+      `M${n(x + 4)} ${n(bottom - s + 4)}L${n(x + s - 4)} ${n(bottom - 4)}M${n(x + s - 4)} ${n(bottom - s + 4)}L${n(x + 4)} ${n(bottom - 4)}`,
+      P.wood.dark,
+      3,
+    )
   );
 }
 
@@ -107,11 +153,32 @@ export function tree(cx: number, bottom: number, s: number, fruit?: string, tone
   const crown = `M${n(cx - s)} ${n(bottom - s * 1.3)}C${n(cx - s * 1.2)} ${n(bottom - s * 2.3)} ${n(cx - s * 0.2)} ${n(bottom - s * 2.7)} ${n(cx + s * 0.2)} ${n(bottom - s * 2.45)}C${n(cx + s * 0.9)} ${n(bottom - s * 2.6)} ${n(cx + s * 1.35)} ${n(bottom - s * 1.9)} ${n(cx + s)} ${n(bottom - s * 1.3)}C${n(cx + s * 0.8)} ${n(bottom - s * 0.9)} ${n(cx - s * 0.8)} ${n(bottom - s * 0.9)} ${n(cx - s)} ${n(bottom - s * 1.3)}Z`;
   let fruits = '';
   if (fruit) {
-    const spots: Pt[] = [[-0.5, -1.6], [0.3, -2.1], [0.6, -1.4], [-0.2, -1.25], [-0.65, -2.05]];
-    for (const [fx, fy] of spots) fruits += flat(circle(cx + fx * s, bottom + fy * s, s * 0.14), fruit, 2.5) + glint(cx + fx * s - s * 0.04, bottom + fy * s - s * 0.05, s * 0.04, s * 0.03);
+    const spots: Pt[] = [
+      [-0.5, -1.6],
+      [0.3, -2.1],
+      [0.6, -1.4],
+      [-0.2, -1.25],
+      [-0.65, -2.05],
+    ];
+    for (const [fx, fy] of spots)
+      fruits +=
+        flat(circle(cx + fx * s, bottom + fy * s, s * 0.14), fruit, 2.5) +
+        glint(cx + fx * s - s * 0.04, bottom + fy * s - s * 0.05, s * 0.04, s * 0.03);
   }
   return (
-    shaded(roundPoly([[cx - s * 0.16, bottom], [cx - s * 0.12, bottom - s * 1.2], [cx + s * 0.12, bottom - s * 1.2], [cx + s * 0.18, bottom]], 3), P.wood, { shade: 3, light: 1.5 }) +
+    shaded(
+      roundPoly(
+        [
+          [cx - s * 0.16, bottom],
+          [cx - s * 0.12, bottom - s * 1.2],
+          [cx + s * 0.12, bottom - s * 1.2],
+          [cx + s * 0.18, bottom],
+        ],
+        3,
+      ),
+      P.wood,
+      { shade: 3, light: 1.5 },
+    ) +
     shaded(crown, tone, { shade: s * 0.2, light: s * 0.08 }) +
     fruits
   );
@@ -133,7 +200,11 @@ export function rock(cx: number, bottom: number, s: number, tone: Tone = P.stone
 export function flag(x: number, bottom: number, h: number, tone: Tone): string {
   return (
     shaded(rrect(x - 2.5, bottom - h, 5, h, 2.5), P.wood, { shade: 2, light: 1, width: 2.5 }) +
-    shaded(`M${n(x + 2)} ${n(bottom - h + 2)}L${n(x + 34)} ${n(bottom - h + 12)}L${n(x + 2)} ${n(bottom - h + 24)}Z`, tone, { shade: 3, light: 2, width: 2.5 }) +
+    shaded(
+      `M${n(x + 2)} ${n(bottom - h + 2)}L${n(x + 34)} ${n(bottom - h + 12)}L${n(x + 2)} ${n(bottom - h + 24)}Z`,
+      tone,
+      { shade: 3, light: 2, width: 2.5 },
+    ) +
     flat(circle(x, bottom - h - 2, 4), P.gold.base, 2.5)
   );
 }
@@ -141,14 +212,28 @@ export function flag(x: number, bottom: number, h: number, tone: Tone): string {
 /** A pile of logs seen end-on. */
 export function logPile(cx: number, bottom: number, s: number): string {
   const log = (x: number, y: number): string =>
-    flat(circle(x, y, s), P.wood.base, 3) + `<path d="${circle(x, y, s * 0.62)}" fill="none" stroke="${P.plank.light}" stroke-width="2.5"/>` + flat(circle(x, y, s * 0.22), P.wood.dark, 0);
+    flat(circle(x, y, s), P.wood.base, 3) +
+    `<path d="${circle(x, y, s * 0.62)}" fill="none" stroke="${P.plank.light}" stroke-width="2.5"/>` +
+    flat(circle(x, y, s * 0.22), P.wood.dark, 0);
   const d = s * 2;
-  return log(cx - d, bottom - s) + log(cx, bottom - s) + log(cx + d, bottom - s) + log(cx - s, bottom - s * 2.7) + log(cx + s, bottom - s * 2.7) + log(cx, bottom - s * 4.4);
+  return (
+    log(cx - d, bottom - s) +
+    log(cx, bottom - s) +
+    log(cx + d, bottom - s) +
+    log(cx - s, bottom - s * 2.7) +
+    log(cx + s, bottom - s * 2.7) +
+    log(cx, bottom - s * 4.4)
+  );
 }
 
 /** Three soft smoke puffs rising from (cx, cy). */
 export function smoke(cx: number, cy: number): string {
-  return fade(0.85, flat(circle(cx, cy, 7), WHITE, 2.5), flat(circle(cx + 6, cy - 14, 9), WHITE, 2.5), flat(circle(cx + 2, cy - 32, 11), WHITE, 2.5));
+  return fade(
+    0.85,
+    flat(circle(cx, cy, 7), WHITE, 2.5),
+    flat(circle(cx + 6, cy - 14, 9), WHITE, 2.5),
+    flat(circle(cx + 2, cy - 32, 11), WHITE, 2.5),
+  );
 }
 
 /** A little flower. */
@@ -168,11 +253,33 @@ export function chimney(x: number, top: number): string {
 
 /** A tent standing on the ground line. */
 export function tent(cx: number, bottom: number, w: number, h: number, tone: Tone): string {
-  const d = roundPoly([[cx - w / 2, bottom], [cx, bottom - h], [cx + w / 2, bottom]], 6);
+  const d = roundPoly(
+    [
+      [cx - w / 2, bottom],
+      [cx, bottom - h],
+      [cx + w / 2, bottom],
+    ],
+    6,
+  );
   return (
     shaded(d, tone, { shade: 8, light: 4 }) +
-    stroke(`M${n(cx)} ${n(bottom - h + 8)}L${n(cx - w * 0.18)} ${n(bottom - 2)}M${n(cx)} ${n(bottom - h + 8)}L${n(cx + w * 0.18)} ${n(bottom - 2)}`, tone.dark, 3) +
-    flat(roundPoly([[cx - w * 0.16, bottom], [cx, bottom - h * 0.5], [cx + w * 0.16, bottom]], 3), '#5a3720', 3) +
+    stroke(
+      `M${n(cx)} ${n(bottom - h + 8)}L${n(cx - w * 0.18)} ${n(bottom - 2)}M${n(cx)} ${n(bottom - h + 8)}L${n(cx + w * 0.18)} ${n(bottom - 2)}`,
+      tone.dark,
+      3,
+    ) +
+    flat(
+      roundPoly(
+        [
+          [cx - w * 0.16, bottom],
+          [cx, bottom - h * 0.5],
+          [cx + w * 0.16, bottom],
+        ],
+        3,
+      ),
+      '#5a3720',
+      3,
+    ) +
     shaded(rrect(cx - 2.5, bottom - h - 16, 5, 20, 2.5), P.wood, { shade: 2, light: 1, width: 2.5 })
   );
 }
@@ -180,7 +287,11 @@ export function tent(cx: number, bottom: number, w: number, h: number, tone: Ton
 /** A wheat sheaf or crop tuft. */
 export function wheat(cx: number, bottom: number, s = 1): string {
   return (
-    stroke(`M${n(cx)} ${n(bottom)}L${n(cx - 5 * s)} ${n(bottom - 22 * s)}M${n(cx)} ${n(bottom)}L${n(cx)} ${n(bottom - 26 * s)}M${n(cx)} ${n(bottom)}L${n(cx + 5 * s)} ${n(bottom - 22 * s)}`, P.straw.dark, 3) +
+    stroke(
+      `M${n(cx)} ${n(bottom)}L${n(cx - 5 * s)} ${n(bottom - 22 * s)}M${n(cx)} ${n(bottom)}L${n(cx)} ${n(bottom - 26 * s)}M${n(cx)} ${n(bottom)}L${n(cx + 5 * s)} ${n(bottom - 22 * s)}`,
+      P.straw.dark,
+      3,
+    ) +
     flat(ellipse(cx - 5 * s, bottom - 26 * s, 3.5 * s, 6 * s), P.straw.base, 2) +
     flat(ellipse(cx, bottom - 30 * s, 3.5 * s, 6 * s), P.straw.light, 2) +
     flat(ellipse(cx + 5 * s, bottom - 26 * s, 3.5 * s, 6 * s), P.straw.base, 2)
@@ -190,8 +301,26 @@ export function wheat(cx: number, bottom: number, s = 1): string {
 /** A spiky palisade of sharpened logs between x1 and x2. */
 export function palisade(x1: number, x2: number, bottom: number, h: number): string {
   let logs = '';
-  for (let x = x1; x <= x2; x += 13) logs += shaded(roundPoly([[x - 6, bottom], [x - 6, bottom - h + 8], [x, bottom - h], [x + 6, bottom - h + 8], [x + 6, bottom]], 2), P.wood, { shade: 3, light: 1.5, width: 2.5 });
-  return logs + stroke(`M${n(x1 - 6)} ${n(bottom - h * 0.45)}H${n(x2 + 6)}`, OUTLINE, 6) + stroke(`M${n(x1 - 6)} ${n(bottom - h * 0.45)}H${n(x2 + 6)}`, P.straw.dark, 3);
+  for (let x = x1; x <= x2; x += 13)
+    logs += shaded(
+      roundPoly(
+        [
+          [x - 6, bottom],
+          [x - 6, bottom - h + 8],
+          [x, bottom - h],
+          [x + 6, bottom - h + 8],
+          [x + 6, bottom],
+        ],
+        2,
+      ),
+      P.wood,
+      { shade: 3, light: 1.5, width: 2.5 },
+    );
+  return (
+    logs +
+    stroke(`M${n(x1 - 6)} ${n(bottom - h * 0.45)}H${n(x2 + 6)}`, OUTLINE, 6) +
+    stroke(`M${n(x1 - 6)} ${n(bottom - h * 0.45)}H${n(x2 + 6)}`, P.straw.dark, 3)
+  );
 }
 
 /** Round target board (archery). */
@@ -208,14 +337,34 @@ export function target(cx: number, cy: number, r: number): string {
 /** A glowing crystal. */
 export function crystal(cx: number, bottom: number, s: number, tone: Tone): string {
   return (
-    shaded(roundPoly([[cx - s * 0.4, bottom], [cx - s * 0.5, bottom - s * 1.2], [cx, bottom - s * 2], [cx + s * 0.5, bottom - s * 1.2], [cx + s * 0.4, bottom]], 3), tone, { shade: s * 0.2, light: s * 0.1 }) +
-    stroke(`M${n(cx)} ${n(bottom - s * 1.9)}V${n(bottom - 2)}`, tone.light, 2.5, 0.8)
+    shaded(
+      roundPoly(
+        [
+          [cx - s * 0.4, bottom],
+          [cx - s * 0.5, bottom - s * 1.2],
+          [cx, bottom - s * 2],
+          [cx + s * 0.5, bottom - s * 1.2],
+          [cx + s * 0.4, bottom],
+        ],
+        3,
+      ),
+      tone,
+      { shade: s * 0.2, light: s * 0.1 },
+    ) + stroke(`M${n(cx)} ${n(bottom - s * 1.9)}V${n(bottom - 2)}`, tone.light, 2.5, 0.8)
   );
 }
 
 /** Grass tufts along the foot of a building. */
 export function tufts(points: readonly Pt[]): string {
-  return points.map(([x, y]) => stroke(`M${n(x - 6)} ${n(y)}L${n(x - 3)} ${n(y - 9)}M${n(x)} ${n(y)}L${n(x)} ${n(y - 12)}M${n(x + 6)} ${n(y)}L${n(x + 3)} ${n(y - 9)}`, P.leaf.dark, 3)).join('');
+  return points
+    .map(([x, y]) =>
+      stroke(
+        `M${n(x - 6)} ${n(y)}L${n(x - 3)} ${n(y - 9)}M${n(x)} ${n(y)}L${n(x)} ${n(y - 12)}M${n(x + 6)} ${n(y)}L${n(x + 3)} ${n(y - 9)}`,
+        P.leaf.dark,
+        3,
+      ),
+    )
+    .join('');
 }
 
 /** The soft shadow and small dirt patch every building stands on. */
@@ -227,4 +376,3 @@ export function footing(cx: number, cy: number, rx: number, ry: number): string 
 export function sparkle(cx: number, cy: number, r: number, color: string = P.gold.light): string {
   return flat(star(cx, cy, r, r * 0.28, 4, 1), color, 2);
 }
-

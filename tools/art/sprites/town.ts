@@ -1,16 +1,44 @@
 import { OUTLINE, P, QUALITY_TONES, WHITE, type Tone } from '../palette';
-import { circle, ellipse, fade, flat, g, glint, n, poly, rGradient, roundPoly, rrect, shaded, star, stroke, type Pt } from '../svg';
+import {
+  circle,
+  ellipse,
+  fade,
+  flat,
+  g,
+  glint,
+  n,
+  poly,
+  rGradient,
+  roundPoly,
+  rrect,
+  shaded,
+  star,
+  stroke,
+  type Pt,
+} from '../svg';
 import type { SpriteDef, SpriteSet } from '../types';
 import { coin } from './props';
 import { bush, flag, rock, tufts } from './parts';
 
 const TW = 220;
 const TH = 140;
-const top: Pt[] = [[110, 10], [212, 62], [110, 114], [8, 62]];
+const top: Pt[] = [
+  [110, 10],
+  [212, 62],
+  [110, 114],
+  [8, 62],
+];
 
 /** A diamond plot tile with a visible earth edge, as seen from the town camera. */
 function tile(face: Tone, edge: Tone): string {
-  const side = poly([[8, 62], [110, 114], [212, 62], [212, 76], [110, 128], [8, 76]]);
+  const side = poly([
+    [8, 62],
+    [110, 114],
+    [212, 62],
+    [212, 76],
+    [110, 128],
+    [8, 76],
+  ]);
   return flat(side, edge.dark) + shaded(roundPoly(top, 10), face, { shade: 6, light: 3 });
 }
 
@@ -21,7 +49,12 @@ function locked(): string {
     bush(150, 84, 16, { light: '#8fc46a', base: '#5f9e48', dark: '#3f7a36' }) +
     rock(120, 54, 14) +
     rock(88, 96, 9) +
-    tufts([[50, 62], [170, 58], [120, 104], [96, 42]])
+    tufts([
+      [50, 62],
+      [170, 58],
+      [120, 104],
+      [96, 42],
+    ])
   );
 }
 
@@ -34,8 +67,20 @@ function unlockable(): string {
     tile(P.grass, P.soil) +
     glow.def +
     `<path d="${roundPoly(top, 10)}" fill="${glow.fill}"/>` +
-    `<path d="${roundPoly([[110, 22], [190, 62], [110, 102], [30, 62]], 8)}" fill="none" stroke="${WHITE}" stroke-width="4" stroke-dasharray="12 9" stroke-linecap="round" opacity="0.9"/>` +
-    tufts([[60, 64], [162, 60], [112, 96]])
+    `<path d="${roundPoly(
+      [
+        [110, 22],
+        [190, 62],
+        [110, 102],
+        [30, 62],
+      ],
+      8,
+    )}" fill="none" stroke="${WHITE}" stroke-width="4" stroke-dasharray="12 9" stroke-linecap="round" opacity="0.9"/>` +
+    tufts([
+      [60, 64],
+      [162, 60],
+      [112, 96],
+    ])
   );
 }
 
@@ -45,7 +90,9 @@ function unlocked(): string {
     const t = i / 6;
     furrows += `M${n(8 + 102 * t + 8)} ${n(62 - 52 * t + 4)}L${n(110 + 102 * t - 8)} ${n(114 - 52 * t - 4)}`;
   }
-  return tile(P.soil, P.soil) + stroke(furrows, P.soil.dark, 4, 0.55) + stroke(roundPoly(top, 10), P.stone.light, 3, 0.6);
+  return (
+    tile(P.soil, P.soil) + stroke(furrows, P.soil.dark, 4, 0.55) + stroke(roundPoly(top, 10), P.stone.light, 3, 0.6)
+  );
 }
 
 function camp(q: Tone): string {
@@ -59,18 +106,34 @@ function camp(q: Tone): string {
       stones += `<path d="${ellipse(x, y, 14, 8)}" fill="${P.stone.light}" opacity="0.6"/>`;
     }
   }
-  return tile(P.road, P.soil) + stones + flag(26, 62, 56, q) + flag(190, 62, 56, q) + stroke(roundPoly(top, 10), q.dark, 3, 0.5);
+  return (
+    tile(P.road, P.soil) +
+    stones +
+    flag(26, 62, 56, q) +
+    flag(190, 62, 56, q) +
+    stroke(roundPoly(top, 10), q.dark, 3, 0.5)
+  );
 }
 
 function priceTag(): string {
-  return shaded(rrect(3, 3, 114, 46, 18), P.plank, { shade: 4, light: 2 }) + flat(rrect(12, 9, 96, 8, 4), P.plank.light, 0);
+  return (
+    shaded(rrect(3, 3, 114, 46, 18), P.plank, { shade: 4, light: 2 }) + flat(rrect(12, 9, 96, 8, 4), P.plank.light, 0)
+  );
 }
 
 function unlockRing(): string {
   return (
     `<path d="${ellipse(110, 62, 104, 56)}" fill="none" stroke="${P.gold.light}" stroke-width="8" opacity="0.9"/>` +
     `<path d="${ellipse(110, 62, 86, 44)}" fill="none" stroke="${WHITE}" stroke-width="4" opacity="0.8"/>` +
-    [[20, 40], [200, 44], [110, 8], [60, 110], [170, 104]].map(([x, y]) => flat(star(x ?? 0, y ?? 0, 10, 3, 4, 1), P.gold.light, 2)).join('')
+    [
+      [20, 40],
+      [200, 44],
+      [110, 8],
+      [60, 110],
+      [170, 104],
+    ]
+      .map(([x, y]) => flat(star(x ?? 0, y ?? 0, 10, 3, 4, 1), P.gold.light, 2))
+      .join('')
   );
 }
 
@@ -80,20 +143,44 @@ function octopus(pose: 'idle_0' | 'idle_1' | 'tapped' | 'rest'): string {
   const [sx, sy] = squash;
   const body = 'M100 28C144 28 164 62 160 100C158 118 150 128 140 132H60C50 128 42 118 40 100C36 62 56 28 100 28Z';
   const tentacle = (x: number, dir: number, k: number): string =>
-    shaded(`M${x - 12} 122C${x - 14} 146 ${x + dir * 6} 160 ${x + dir * 22} 158C${x + dir * 30} 157 ${x + dir * 30} 148 ${x + dir * 22} 146C${x + dir * 14} 146 ${x + 10} 140 ${x + 12} 122Z`, P.pink, { shade: 3, light: 2 }) +
-    flat(circle(x + dir * 4, 140 + k, 3), P.pink.light, 0);
+    shaded(
+      `M${x - 12} 122C${x - 14} 146 ${x + dir * 6} 160 ${x + dir * 22} 158C${x + dir * 30} 157 ${x + dir * 30} 148 ${x + dir * 22} 146C${x + dir * 14} 146 ${x + 10} 140 ${x + 12} 122Z`,
+      P.pink,
+      { shade: 3, light: 2 },
+    ) + flat(circle(x + dir * 4, 140 + k, 3), P.pink.light, 0);
   const eyes =
     pose === 'rest'
       ? stroke('M70 88Q80 96 90 88M110 88Q120 96 130 88', OUTLINE, 4)
       : pose === 'tapped'
         ? stroke('M68 92L80 84L92 92M108 92L120 84L132 92', OUTLINE, 5)
-        : flat(ellipse(80, 88, 9, 11), OUTLINE, 0) + flat(ellipse(120, 88, 9, 11), OUTLINE, 0) + glint(83, 83, 3.5, 3.5, 1) + glint(123, 83, 3.5, 3.5, 1);
-  const mouth = pose === 'tapped' ? flat('M88 104Q100 122 112 104Z', '#c23a30', 3) : pose === 'rest' ? stroke('M94 108Q100 112 106 108', OUTLINE, 3) : stroke('M90 106Q100 116 110 106', OUTLINE, 3.5);
+        : flat(ellipse(80, 88, 9, 11), OUTLINE, 0) +
+          flat(ellipse(120, 88, 9, 11), OUTLINE, 0) +
+          glint(83, 83, 3.5, 3.5, 1) +
+          glint(123, 83, 3.5, 3.5, 1);
+  const mouth =
+    pose === 'tapped'
+      ? flat('M88 104Q100 122 112 104Z', '#c23a30', 3)
+      : pose === 'rest'
+        ? stroke('M94 108Q100 112 106 108', OUTLINE, 3)
+        : stroke('M90 106Q100 116 110 106', OUTLINE, 3.5);
   const extras =
     pose === 'tapped'
-      ? coin(36, 42, 16) + coin(166, 36, 14) + coin(150, 14, 11) + fade(0.9, flat(star(46, 14, 10, 3, 4, 1), P.gold.light, 2))
+      ? coin(36, 42, 16) +
+        coin(166, 36, 14) +
+        coin(150, 14, 11) +
+        fade(0.9, flat(star(46, 14, 10, 3, 4, 1), P.gold.light, 2))
       : pose === 'rest'
-        ? g('translate(150 30)', flat('M0 0H14L0 14H14', 'none', 0), stroke('M0 0H14L0 14H14', OUTLINE, 6), stroke('M0 0H14L0 14H14', WHITE, 3), g('translate(16 -22) scale(0.7)', stroke('M0 0H14L0 14H14', OUTLINE, 6), stroke('M0 0H14L0 14H14', WHITE, 3)))
+        ? g(
+            'translate(150 30)',
+            flat('M0 0H14L0 14H14', 'none', 0),
+            stroke('M0 0H14L0 14H14', OUTLINE, 6),
+            stroke('M0 0H14L0 14H14', WHITE, 3),
+            g(
+              'translate(16 -22) scale(0.7)',
+              stroke('M0 0H14L0 14H14', OUTLINE, 6),
+              stroke('M0 0H14L0 14H14', WHITE, 3),
+            ),
+          )
         : '';
   return (
     `<path d="${ellipse(100, 150, 84, 20)}" fill="${P.water.dark}" opacity="0.35"/>` +
@@ -112,8 +199,8 @@ function octopus(pose: 'idle_0' | 'idle_1' | 'tapped' | 'rest'): string {
       stroke('M70 38C84 42 116 42 130 38', P.red.base, 4),
     ) +
     `<path d="${ellipse(100, 156, 92, 14)}" fill="${P.water.base}" opacity="0.55"/>` +
-      stroke('M30 156Q50 150 70 156M130 156Q150 150 170 156', WHITE, 3, 0.8) +
-      extras
+    stroke('M30 156Q50 150 70 156M130 156Q150 150 170 156', WHITE, 3, 0.8) +
+    extras
   );
 }
 
@@ -128,7 +215,13 @@ function goldBurst(): string {
 
 /** Land tiles, the octopus and its gold burst. */
 export function townSprites(): SpriteSet {
-  const land = (name: string, draw: () => string, w = TW, h = TH, anchor: readonly [number, number] = [0.5, 62 / TH]): SpriteDef => ({
+  const land = (
+    name: string,
+    draw: () => string,
+    w = TW,
+    h = TH,
+    anchor: readonly [number, number] = [0.5, 62 / TH],
+  ): SpriteDef => ({
     name: `tmp/image/land/${name}`,
     atlas: 'town',
     width: w,
@@ -157,6 +250,14 @@ export function townSprites(): SpriteSet {
     oct('idle_1'),
     oct('tapped'),
     oct('rest'),
-    { name: 'tmp/image/octopus/gold_burst', atlas: 'town', width: 180, height: 180, anchor: [0.5, 0.5], group: 'Octopus', draw: goldBurst },
+    {
+      name: 'tmp/image/octopus/gold_burst',
+      atlas: 'town',
+      width: 180,
+      height: 180,
+      anchor: [0.5, 0.5],
+      group: 'Octopus',
+      draw: goldBurst,
+    },
   ];
 }
