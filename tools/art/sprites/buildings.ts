@@ -673,10 +673,36 @@ function hammerFrame(angle: number): string {
   );
 }
 
+/** Quality badge: a round shield in the quality colour carrying one to four stars. */
 function qualityBadge(q: number): string {
   const tone = QUALITY_TONES[q - 1] ?? P.green;
-  const points = q + 2;
-  return shaded(star(32, 32, 28, 17, points, 3), tone, { shade: 4, light: 2 }) + glint(24, 20, 5, 3);
+  const spots: readonly (readonly [number, number, number])[][] = [
+    [[32, 33, 13]],
+    [
+      [22, 33, 10],
+      [42, 33, 10],
+    ],
+    [
+      [32, 24, 9],
+      [21, 40, 9],
+      [43, 40, 9],
+    ],
+    [
+      [22, 24, 8.5],
+      [42, 24, 8.5],
+      [22, 42, 8.5],
+      [42, 42, 8.5],
+    ],
+  ];
+  const stars = (spots[q - 1] ?? [])
+    .map(([x, y, r]) => flat(star(x, y, r, r * 0.45, 5, 1.2), P.gold.light, 2.5))
+    .join('');
+  return (
+    flat(circle(32, 34, 28), tone.dark) +
+    shaded(circle(32, 32, 28), tone, { shade: 4, light: 2 }) +
+    stars +
+    glint(20, 16, 5, 3)
+  );
 }
 
 function buffDouble(): string {

@@ -1,6 +1,6 @@
 import { OUTLINE, P, WHITE } from '../palette';
 import { mulberry32 } from '../rng';
-import { circle, ellipse, flat, g, line, n, shaded, stroke, type Pt } from '../svg';
+import { circle, ellipse, flat, g, line, n, rrect, shaded, stroke, type Pt } from '../svg';
 import { CAMP_LANDS, MAP_H, MAP_W, roadDistance, townLayout } from '../townLayout';
 import type { SpriteDef, SpriteSet } from '../types';
 import { bush, flower, rock, tree } from './parts';
@@ -22,6 +22,72 @@ function blob(cx: number, cy: number, rx: number, ry: number, rand: () => number
     d += `Q${n(p[0])} ${n(p[1])} ${n(m[0])} ${n(m[1])}`;
   }
   return `${d}Z`;
+}
+
+/** A carved totem pole with wings. */
+function totem([x, y]: Pt): string {
+  const face = (cy: number, tone: typeof P.red): string =>
+    shaded(rrect(x - 16, cy - 30, 32, 30, 6), tone, { shade: 4, light: 2 }) +
+    flat(circle(x - 7, cy - 18, 4), WHITE, 2) +
+    flat(circle(x + 7, cy - 18, 4), WHITE, 2) +
+    stroke(`M${n(x - 7)} ${n(cy - 7)}H${n(x + 7)}`, OUTLINE, 3);
+  return (
+    `<path d="${ellipse(x, y, 30, 9)}" fill="rgba(74,46,24,0.28)"/>` +
+    face(y, P.wood) +
+    face(y - 30, P.red) +
+    face(y - 60, P.blue) +
+    shaded(`M${n(x - 16)} ${n(y - 80)}L${n(x - 52)} ${n(y - 96)}L${n(x - 40)} ${n(y - 76)}Z`, P.gold, {
+      shade: 2,
+      light: 1,
+      width: 3,
+    }) +
+    shaded(`M${n(x + 16)} ${n(y - 80)}L${n(x + 52)} ${n(y - 96)}L${n(x + 40)} ${n(y - 76)}Z`, P.gold, {
+      shade: 2,
+      light: 1,
+      width: 3,
+    }) +
+    flat(`M${n(x - 12)} ${n(y - 90)}L${n(x)} ${n(y - 112)}L${n(x + 12)} ${n(y - 90)}Z`, P.green.base, 3)
+  );
+}
+
+/** A ring of stones with a fire and logs to sit on. */
+function campfire([x, y]: Pt): string {
+  let stones = '';
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2;
+    stones += flat(ellipse(x + Math.cos(a) * 26, y + Math.sin(a) * 12, 8, 6), P.stone.base, 2.5);
+  }
+  return (
+    `<path d="${ellipse(x, y, 36, 15)}" fill="${P.soil.base}"/>` +
+    stones +
+    flat(
+      `M${n(x - 14)} ${n(y)}C${n(x - 18)} ${n(y - 20)} ${n(x - 4)} ${n(y - 30)} ${n(x)} ${n(y - 44)}C${n(x + 6)} ${n(y - 30)} ${n(x + 18)} ${n(y - 20)} ${n(x + 14)} ${n(y)}Z`,
+      P.orange.base,
+      3,
+    ) +
+    flat(
+      `M${n(x - 7)} ${n(y)}C${n(x - 8)} ${n(y - 12)} ${n(x)} ${n(y - 18)} ${n(x)} ${n(y - 26)}C${n(x + 4)} ${n(y - 16)} ${n(x + 9)} ${n(y - 10)} ${n(x + 7)} ${n(y)}Z`,
+      P.gold.light,
+      0,
+    ) +
+    shaded(rrect(x - 70, y + 4, 34, 12, 6), P.wood, { shade: 2, light: 1, width: 3 }) +
+    shaded(rrect(x + 36, y + 4, 34, 12, 6), P.wood, { shade: 2, light: 1, width: 3 })
+  );
+}
+
+/** A hide tent at the forest's edge. */
+function tentHut([x, y]: Pt): string {
+  return (
+    `<path d="${ellipse(x, y, 46, 12)}" fill="rgba(74,46,24,0.28)"/>` +
+    shaded(`M${n(x - 44)} ${n(y)}L${n(x)} ${n(y - 76)}L${n(x + 44)} ${n(y)}Z`, P.cloth, { shade: 6, light: 3 }) +
+    stroke(`M${n(x - 22)} ${n(y - 38)}L${n(x + 22)} ${n(y - 38)}`, P.red.base, 4) +
+    flat(`M${n(x - 12)} ${n(y)}L${n(x)} ${n(y - 34)}L${n(x + 12)} ${n(y)}Z`, '#5a3720', 3) +
+    stroke(
+      `M${n(x - 6)} ${n(y - 70)}L${n(x - 14)} ${n(y - 90)}M${n(x + 6)} ${n(y - 70)}L${n(x + 14)} ${n(y - 90)}`,
+      P.wood.base,
+      4,
+    )
+  );
 }
 
 /** The whole town map: meadow, roads, the octopus pond, a river and forests around the edges. */
@@ -171,6 +237,30 @@ export function drawTownMap(debug = false): string {
     36,
     130,
   );
+  // Landmarks of the tribe, each moved to the nearest clear ground of its wish.
+  const nearClear = (want: Pt, road: number, plot: number): Pt | null => {
+    for (let r = 0; r < 400; r += 10) {
+      for (let k = 0; k < 16; k++) {
+        const p: Pt = [want[0] + Math.cos((k / 16) * Math.PI * 2) * r, want[1] + Math.sin((k / 16) * Math.PI * 2) * r];
+        const inside = p[0] > 110 && p[0] < MAP_W - 110;
+        if (inside && clear(p, road, plot) && layout.eggs.every((e) => Math.hypot(e[0] - p[0], e[1] - p[1]) > 110))
+          return p;
+      }
+    }
+    return null;
+  };
+  const landmarks: [Pt, (p: Pt) => string][] = [
+    [[560, 1200], totem],
+    [[1000, 1480], campfire],
+    [[300, 1500], totem],
+    [[880, 460], tentHut],
+    [[260, 2250], tentHut],
+    [[1130, 2250], campfire],
+  ];
+  for (const [want, draw] of landmarks) {
+    const p = nearClear(want, 70, 200);
+    if (p) items.push({ y: p[1], svg: draw(p) });
+  }
   items.sort((a, b) => a.y - b.y);
   out.push(...items.map((i) => i.svg));
   if (debug) {

@@ -194,9 +194,17 @@ function octopus(pose: 'idle_0' | 'idle_1' | 'tapped' | 'rest'): string {
       `<path d="${ellipse(66, 104, 9, 5)}" fill="${P.red.base}" opacity="0.45"/><path d="${ellipse(134, 104, 9, 5)}" fill="${P.red.base}" opacity="0.45"/>`,
       eyes,
       mouth,
-      // A little straw hat: it belongs to the village.
-      shaded('M62 40C70 22 130 22 138 40C124 46 76 46 62 40Z', P.straw, { shade: 3, light: 2 }),
-      stroke('M70 38C84 42 116 42 130 38', P.red.base, 4),
+      // A leaf and a flower on its head: it belongs to the village.
+      shaded('M104 32C104 14 120 6 136 10C132 24 120 32 104 32Z', P.leaf, { shade: 3, light: 2 }),
+      stroke('M106 30C114 22 122 16 130 13', P.leaf.dark, 2.5),
+      ...[0, 1, 2, 3, 4].map((i) =>
+        flat(
+          circle(88 + Math.cos((i / 5) * Math.PI * 2) * 8, 30 + Math.sin((i / 5) * Math.PI * 2) * 8, 6.5),
+          P.gold.light,
+          2.5,
+        ),
+      ),
+      flat(circle(88, 30, 5), P.orange.base, 2.5),
     ) +
     `<path d="${ellipse(100, 156, 92, 14)}" fill="${P.water.base}" opacity="0.55"/>` +
     stroke('M30 156Q50 150 70 156M130 156Q150 150 170 156', WHITE, 3, 0.8) +

@@ -26,8 +26,16 @@ function ui(name: string, width: number, height: number, draw: () => string, ext
 
 /** Wooden frame with a cream parchment inside; the centre stays flat so it stretches cleanly. */
 function panel(w: number, h: number, wood: Tone, inner: Tone, inset: number, r: number): string {
+  // Nails sit in the corners only, so the frame stretches as a nine-slice without smearing them.
+  const nail = (x: number, y: number): string =>
+    flat(circle(x, y, 4.5), P.stone.base, 2.5) + glint(x - 1.4, y - 1.4, 1.5, 1.2, 0.9);
   return (
     shaded(rrect(3, 3, w - 6, h - 10, r), wood, { shade: 8, light: 4 }) +
+    stroke(`M${r} 9H${w - r}M9 ${r}V${h - r - 6}`, wood.light, 2, 0.6) +
+    nail(14, 14) +
+    nail(w - 14, 14) +
+    nail(14, h - 20) +
+    nail(w - 14, h - 20) +
     flat(rrect(inset, inset, w - inset * 2, h - inset * 2 - 6, r - inset / 2), inner.dark, 0) +
     flat(rrect(inset, inset + 4, w - inset * 2, h - inset * 2 - 10, r - inset / 2), inner.base, 0) +
     stroke(rrect(inset, inset, w - inset * 2, h - inset * 2 - 6, r - inset / 2), OUTLINE, 2.5, 0.55)
