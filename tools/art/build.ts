@@ -107,7 +107,7 @@ function packAtlas(name: string, items: Rendered[]): { pages: string[]; sizes: [
       },
     };
     bytes += write(join(RES, 'atlas', `${file}.png`), encodePng(page, 256));
-    bytes += write(join(RES, 'atlas', `${file}.json`), `${JSON.stringify(json, null, 1)}\n`);
+    bytes += write(join(RES, 'atlas', `${file}.json`), `${JSON.stringify(json)}\n`);
     pages.push(`atlas/${file}.json`);
     sizes.push([bin.width, bin.height]);
   });
