@@ -1,4 +1,5 @@
 import { buildingSprites } from './sprites/buildings';
+import { iconSprites } from './sprites/icons';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
@@ -11,6 +12,7 @@ import type { SpriteDef } from './types';
 export function allSprites(): SpriteDef[] {
   return [
     ...uiSprites(),
+    ...iconSprites(),
     ...propSprites(),
     ...buildingSprites(),
     ...townSprites(),

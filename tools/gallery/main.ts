@@ -87,6 +87,7 @@ async function main(): Promise<void> {
   const groupOf = (name: string): string => {
     const n = name.replace('tmp/image/', '');
     if (n.startsWith('common/image/ui/')) return 'UI kit';
+    if (n.startsWith('common/image/icon/')) return 'Main window icons';
     if (/^build\/build1/.test(n)) return 'Buildings';
     if (/^build\//.test(n)) return 'Construction and badges';
     if (/^(daoju|icon)\//.test(n)) return 'Currencies and props';
@@ -269,6 +270,34 @@ async function main(): Promise<void> {
       const num = new BitmapText({ text: value ?? '', style: { fontFamily: 'num', fontSize: 30 } });
       num.position.set(150 + i * 200, 102);
       bar.addChild(bg, ic, num);
+    });
+    // System buttons down the sides and the two bottom tabs, as the main window lays them out.
+    ['signin', 'achievement', 'ranking', 'atlas'].forEach((name, i) => {
+      const b = new Sprite(tex(`common/image/icon/${name}`));
+      b.scale.set(0.82);
+      b.position.set(8, 180 + i * 92);
+      bar.addChild(b);
+    });
+    ['onlineRewards', 'store', 'knowledge', 'fruitCarnival'].forEach((name, i) => {
+      const b = new Sprite(tex(`common/image/icon/${name}`));
+      b.scale.set(0.82);
+      b.position.set(W - 90, 180 + i * 92);
+      bar.addChild(b);
+    });
+    const dot = new Sprite(tex('common/image/ui/red_dot'));
+    dot.position.set(62, 182);
+    bar.addChild(dot);
+    ['tribe', 'pvp'].forEach((name, i) => {
+      const tab = new NineSliceSprite({
+        texture: tex(`common/image/ui/${i === 0 ? 'tab_on' : 'tab_off'}`),
+        width: 200,
+        height: 110,
+      });
+      tab.position.set(150 + i * 220, H - 110);
+      const ic = new Sprite(tex(`common/image/icon/${name}`));
+      ic.anchor.set(0.5);
+      ic.position.set(250 + i * 220, H - 58);
+      bar.addChild(tab, ic);
     });
     root.addChild(bar);
   }

@@ -168,7 +168,7 @@ export function shield(cx: number, cy: number, s: number): string {
   );
 }
 
-function swords(): string {
+export function swords(): string {
   const blade = (flip: boolean): string =>
     g(
       flip ? 'translate(100 0) scale(-1 1)' : '',

@@ -175,7 +175,7 @@ function medal(place: number): string {
   );
 }
 
-function cup(): string {
+export function cup(): string {
   return (
     shaded('M30 16H90C90 56 78 72 60 74C42 72 30 56 30 16Z', P.gold, { shade: 6, light: 3 }) +
     stroke('M30 24C14 24 14 50 36 52M90 24C106 24 106 50 84 52', OUTLINE, 9) +
