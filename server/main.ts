@@ -1,14 +1,31 @@
-// Serves the built game on localhost; the backend routes join it here.
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+// `npm start`: the backend and the built game on one localhost port, with its settings from the environment.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
+const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+const address = `http://${shownHost}:${port}`;
 
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root: path.join(root, 'dist') });
+const app = await buildServer({
+  dbPath: path.join(dataDir, 'tribe-town.sqlite'),
+  staticDir: path.join(root, 'dist'),
+  logStream: process.stdout,
+  logLevel: env.LOG_LEVEL ?? 'warn',
+  publicBaseUrl: env.PUBLIC_URL ?? address,
+  storageSuffix: env.STORAGE_SUFFIX,
+  corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',') : undefined,
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
 await app.listen({ port, host });
-console.log(`部落小镇 is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+console.log(`部落小镇 is running at ${address}/`);

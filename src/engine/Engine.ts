@@ -1,3 +1,6 @@
+import { collisionManager } from './collision/CollisionManager';
+import { Widget } from './components/Widget';
+import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
 import { reportError } from './node/errors';
 import { EventTarget } from './node/EventTarget';
@@ -9,6 +12,8 @@ import { type KeyValueStorage, MemoryStorage } from './platform/Storage';
 import { Resources } from './res/Resources';
 import { ManualClock, SystemClock, type WallClock } from './time/Clock';
 import { scheduler } from './time/Scheduler';
+import { Screen } from './view/Screen';
+import { tweenManager } from './tween/TweenManager';
 
 /** A per-frame system plugged into the loop (tweens, input, collision, the renderer's sync). */
 export interface EngineSystem {
@@ -30,8 +35,13 @@ export const GameEvent = {
  * resources). One instance, `engine`; the browser entry swaps in the real platform, tests a fake one.
  */
 export class Engine {
-  /** The scene root; the design canvas's centre is its origin. */
-  scene: Node = Node.createScene('Canvas');
+  /** The scene root; the design canvas's centre is its origin and its size is the visible size. */
+  scene: Node = Engine.createCanvas();
+  /** Screen fit, frame size, visible size and safe area (fed by the browser layer). */
+  readonly screen = new Screen((screen) => {
+    this.scene.setContentSize(screen.visibleSize);
+    Widget.realignAll();
+  });
   /** Wall clock (economy, countdowns, offline gain). */
   clock: WallClock = new SystemClock();
   random: RandomSource = new MathRandom();
@@ -46,7 +56,25 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames advance nothing. */
   isPaused = false;
+  /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
+  readonly input = new InputManager(() => this.scene);
+  /** Colliders, groups and contacts (a system of the loop; switch on with `collision.enabled = true`). */
+  readonly collision = collisionManager;
+  /** Every running tween (a system of the loop). */
+  readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
+
+  constructor() {
+    this.addSystem(tweenManager);
+    this.addSystem(collisionManager);
+    Widget.safeAreaSource = () => this.screen.safeArea;
+  }
+
+  private static createCanvas(): Node {
+    const canvas = Node.createScene('Canvas');
+    canvas.setContentSize(720, 1280);
+    return canvas;
+  }
 
   /** Plugs a system into the frame loop. */
   addSystem(system: EngineSystem): void {
@@ -76,8 +104,9 @@ export class Engine {
     }
   }
 
-  /** Tells listeners the game went to the background. */
+  /** Tells listeners the game went to the background (touches that are down are cancelled). */
   emitHide(): void {
+    this.input.cancelAll();
     this.game.emit(GameEvent.HIDE);
   }
 
@@ -92,9 +121,11 @@ export class Engine {
    */
   resetForTest(opts: { seed?: number; now?: number } = {}): TestClock {
     this.scene.destroy();
-    this.scene = Node.createScene('Canvas');
+    this.scene = Engine.createCanvas();
+    this.screen.reset();
     scheduler.reset();
     componentSystem.reset();
+    this.input.reset();
     for (const s of this.systems) s.reset?.();
     this.game.clear();
     this.resources.reset();
@@ -125,12 +156,16 @@ export class TestClock {
 
   /** Advances `ms` of time in frames of `frameMs` (default 1/60 s): the wall clock moves with every frame. */
   advance(ms: number, frameMs = 1000 / 60): void {
-    let left = ms;
-    while (left > 1e-9) {
-      const step = Math.min(frameMs, left);
-      this.wall.advance(step);
-      this.engine.tick(step / 1000);
-      left -= step;
+    if (!(ms > 0) || !(frameMs > 0)) return;
+    // Frame ends are computed as multiples of the frame length, so many frames add up to exactly `ms`.
+    const start = this.wall.now();
+    const frames = Math.max(1, Math.ceil(ms / frameMs - 1e-9));
+    let prev = 0;
+    for (let i = 1; i <= frames; i++) {
+      const at = i === frames ? ms : i * frameMs;
+      this.wall.set(start + at);
+      this.engine.tick((at - prev) / 1000);
+      prev = at;
     }
   }
 

@@ -17,7 +17,17 @@ export const NodeEventType = {
   SIZE_CHANGED: 'size-changed',
   /** Emitted on a node when its children are added, removed or reordered. */
   CHILDREN_CHANGED: 'children-changed',
+  /** Emitted on a node when its own active flag flips. */
+  ACTIVE_CHANGED: 'active-changed',
 } as const;
+
+/** The touch event names (a node with a listener for any of them takes part in hit-testing). */
+export const TOUCH_EVENT_TYPES: readonly string[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
 
 /** An event that travels up the tree from the node it is dispatched on (touch events and custom events). */
 export class NodeEvent {
@@ -27,6 +37,8 @@ export class NodeEvent {
   currentTarget: Node | null = null;
   /** Set by `stopPropagation`: ancestors do not hear it. */
   isStopped = false;
+  /** 1 while capture listeners run (root first), 2 on the target, 3 while it bubbles up. */
+  eventPhase = 0;
 
   constructor(
     public readonly type: string,
@@ -64,6 +76,8 @@ export class Node {
   renderData: unknown = null;
   /** Bumped on every change that the renderer must see; the renderer compares it with its last copy. */
   version = 0;
+  /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
+  swallowTouches = true;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -86,6 +100,7 @@ export class Node {
   private _color: Color = color();
   private _zIndex = 0;
   private _events: EventTarget | null = null;
+  private _captureEvents: EventTarget | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -235,6 +250,7 @@ export class Node {
     this.touch();
     const p = this._parent;
     if (p && p._activeInHierarchy) this.updateActiveInHierarchy(v);
+    this.emit(NodeEventType.ACTIVE_CHANGED, v);
   }
 
   /** Active itself and every ancestor up to a scene root. */
@@ -459,6 +475,7 @@ export class Node {
 
   /** Whether a world point falls inside the node's content rectangle. */
   hitTest(world: Vec2): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
@@ -542,8 +559,12 @@ export class Node {
     return (this._events ??= new EventTarget());
   }
 
-  /** Listens for a touch or custom event on this node. */
-  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+  /**
+   * Listens for a touch or custom event on this node. With `useCapture` the listener hears events dispatched
+   * on this node's descendants before they do (root first), as a scroll view watches the drags on its items.
+   */
+  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    if (useCapture) return (this._captureEvents ??= new EventTarget()).on(type, cb, target);
     return this.events.on(type, cb, target);
   }
 
@@ -551,13 +572,14 @@ export class Node {
     return this.events.once(type, cb, target);
   }
 
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
-    this._events?.off(type, cb, target);
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    (useCapture ? this._captureEvents : this._events)?.off(type, cb, target);
   }
 
   /** Removes every listener this target registered on the node. */
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
+    this._captureEvents?.targetOff(target);
   }
 
   /** Calls this node's listeners only (no bubbling). */
@@ -565,19 +587,38 @@ export class Node {
     this._events?.emit(type, ...args);
   }
 
-  hasEventListener(type: string): boolean {
-    return this._events?.hasListener(type) ?? false;
+  /** Whether a listener (bubbling or, with `orCapture`, capturing) is registered for the event. */
+  hasEventListener(type: string, orCapture = false): boolean {
+    return (
+      (this._events?.hasListener(type) ?? false) || (orCapture && (this._captureEvents?.hasListener(type) ?? false))
+    );
   }
 
-  /** Dispatches an event here and then, while it bubbles and is not stopped, on each ancestor. */
+  /**
+   * Dispatches an event: capture listeners of the ancestors from the root down (and of this node), then this
+   * node's listeners and, while it bubbles and is not stopped, each ancestor's.
+   */
   dispatchEvent(event: NodeEvent): void {
     event.target = this;
-    for (let n: Node | null = this; n; n = n._parent) {
+    const path: Node[] = [];
+    for (let n: Node | null = this; n; n = n._parent) path.push(n);
+    event.eventPhase = 1;
+    for (let i = path.length - 1; i >= 0 && !event.isStopped; i--) {
+      const n = path[i] as Node;
+      if (!n._captureEvents) continue;
+      event.currentTarget = n;
+      n._captureEvents.emit(event.type, event);
+    }
+    for (let i = 0; i < path.length && !event.isStopped; i++) {
+      const n = path[i] as Node;
+      event.eventPhase = i === 0 ? 2 : 3;
       event.currentTarget = n;
       n._events?.emit(event.type, event);
-      if (event.isStopped || !event.bubbles) break;
+      // A listener that destroyed the node it runs on ends the event there.
+      if (!event.bubbles || !n._isValid) break;
     }
     event.currentTarget = null;
+    event.eventPhase = 0;
   }
 
   // ---- life ------------------------------------------------------------------------------------------------
@@ -589,6 +630,8 @@ export class Node {
   destroy(): void {
     if (!this._isValid) return;
     this.removeFromParent();
+    // A scene root has no parent to leave: its components still get onDisable before onDestroy.
+    if (this._activeInHierarchy) this.updateActiveInHierarchy(false);
     this.destroyTree();
   }
 
@@ -606,6 +649,7 @@ export class Node {
     this._sortedChildren = null;
     this._isValid = false;
     this._events?.clear();
+    this._captureEvents?.clear();
     scheduler.unscheduleAllForTarget(this);
     notifyDestroyed(this);
   }

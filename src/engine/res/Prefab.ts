@@ -57,8 +57,30 @@ export function isPrefab(v: unknown): v is Prefab {
   return !!v && typeof v === 'object' && (v as Prefab).kind === 'prefab' && typeof (v as Prefab).root === 'object';
 }
 
+/**
+ * Throws with a clear message when a prefab's tree is malformed: a node without a name, children or components
+ * that are not lists, a component without a type. (Component names are checked when it is instantiated, since
+ * their classes may register later.)
+ */
+export function checkPrefabShape(p: Prefab): void {
+  const visit = (n: PrefabNode, path: string) => {
+    if (!n || typeof n !== 'object' || typeof n.name !== 'string')
+      throw new Error(`prefab "${p.name}": node at "${path}" has no name`);
+    if (n.components !== undefined && !Array.isArray(n.components))
+      throw new Error(`prefab "${p.name}": components of "${path}${n.name}" is not a list`);
+    if (n.children !== undefined && !Array.isArray(n.children))
+      throw new Error(`prefab "${p.name}": children of "${path}${n.name}" is not a list`);
+    for (const c of n.components ?? [])
+      if (!c || typeof c.type !== 'string')
+        throw new Error(`prefab "${p.name}": a component of "${path}${n.name}" has no type`);
+    for (const ch of n.children ?? []) visit(ch, `${path}${n.name}/`);
+  };
+  visit(p.root, '');
+}
+
 /** Throws with a clear message when a prefab description is malformed (unknown component, bad field). */
 export function validatePrefab(p: Prefab): void {
+  checkPrefabShape(p);
   const visit = (n: PrefabNode, path: string) => {
     if (!n || typeof n.name !== 'string') throw new Error(`prefab "${p.name}": node at "${path}" has no name`);
     for (const c of n.components ?? []) {
@@ -108,15 +130,19 @@ export function instantiatePrefab(p: Prefab): Node {
   return root;
 }
 
+/** Deep-copies a property value, turning node and component references into the instance's own objects. */
 function resolveRef(root: Node, v: unknown): unknown {
   if (Array.isArray(v)) return v.map((x) => resolveRef(root, x));
-  if (v && typeof v === 'object') {
+  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     const o = v as Partial<NodeRef & ComponentRef>;
     if (typeof o.$node === 'string') return o.$node === '' ? root : root.find(o.$node);
     if (typeof o.$comp === 'string' && typeof o.type === 'string') {
       const n = o.$comp === '' ? root : root.find(o.$comp);
       return n?.getComponent(o.type) ?? null;
     }
+    const copy: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) copy[k] = resolveRef(root, x);
+    return copy;
   }
   return v;
 }

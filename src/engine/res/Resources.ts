@@ -1,4 +1,5 @@
-import { isPrefab, type Prefab } from './Prefab';
+import { checkPrefabShape, isPrefab, type Prefab } from './Prefab';
+import { RemoteImages } from './RemoteImages';
 
 /** What a resource is loaded as. */
 export type ResourceKind = 'json' | 'prefab' | 'image' | 'audio';
@@ -47,9 +48,14 @@ export class MemorySource implements ResourceSource {
 
 /**
  * Loads resources by path and kind, asynchronously, with a cache: a resource is read once and shared; two loads
- * of the same path in flight share one read. A failed load rejects with a clear message and is not cached.
+ * of the same path in flight share one read. A failed load (missing, unreadable, a malformed prefab) logs one
+ * line, rejects with the same clear message and is not cached; `tryLoad` answers null instead of rejecting.
  */
 export class Resources {
+  /** Remote images by address, cached. */
+  readonly remote = new RemoteImages();
+  /** Where failures are told (the game routes it to its logger). */
+  log: (line: string) => void = (line) => console.warn(line);
   private sources: ResourceSource[] = [];
   private cache = new Map<string, unknown>();
   private inFlight = new Map<string, Promise<unknown>>();
@@ -64,6 +70,7 @@ export class Resources {
     this.sources = [];
     this.cache.clear();
     this.inFlight.clear();
+    this.remote.reset();
   }
 
   /** Loads one resource (cached). */
@@ -78,14 +85,20 @@ export class Resources {
           this.cache.set(key, v);
           return v;
         },
-        (err) => {
+        (err: unknown) => {
           this.inFlight.delete(key);
+          this.log(`[res] ${err instanceof Error ? err.message : String(err)}`);
           throw err;
         },
       );
       this.inFlight.set(key, p);
     }
     return p as Promise<T>;
+  }
+
+  /** Loads one resource, answering null (after the log line) when it cannot be loaded. */
+  tryLoad<T = unknown>(path: string, kind: ResourceKind): Promise<T | null> {
+    return this.load<T>(path, kind).catch(() => null);
   }
 
   /** A resource already loaded, else undefined. */
@@ -130,7 +143,10 @@ export class Resources {
     for (const s of this.sources) {
       try {
         const v = await s.load(path, kind);
-        if (kind === 'prefab' && !isPrefab(v)) throw new Error(`"${path}" is not a prefab`);
+        if (kind === 'prefab') {
+          if (!isPrefab(v)) throw new Error(`"${path}" is not a prefab`);
+          checkPrefabShape(v);
+        }
         return v;
       } catch (err) {
         lastErr = err;
