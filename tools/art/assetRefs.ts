@@ -45,6 +45,8 @@ export function isKnown(ref: AssetRef, assets: readonly InventoryEntry[], prefix
     ref.kind === 'image' ? ['image', 'font'] : ref.kind === 'sound' ? ['sound', 'music'] : ['prefab'];
   if (assets.some((a) => kinds.includes(a.kind) && (a.name === lit || a.path === lit || `tmp/image/${a.name}` === lit)))
     return true;
+  // A directory (code joins a path onto it) names no asset by itself.
+  if (lit.endsWith('/') || assets.some((a) => a.path.startsWith(`${lit}/`))) return true;
   // A bare prefix (completed at run time) counts when at least one asset of that family exists.
   return (
     prefixes.some((p) => p.prefix === lit) &&

@@ -110,7 +110,7 @@ describe('asset names in code', () => {
   });
 
   it('reports names that no generator produces', () => {
-    const src = `loadTempRes('build/build11020'); audioMgr.playSFX('boom'); loadRes('tmp/prefab/build/Nope'); loadTempRes('randomEvent/caidan');`;
+    const src = `loadTempRes('build/build11020'); audioMgr.playSFX('boom'); loadRes('tmp/prefab/build/Nope'); loadTempRes('randomEvent/caidan'); const dir = 'view/notice/' + name;`;
     expect(check(findAssetRefs(src))).toStrictEqual([
       'build/build11020 (line 1)',
       'tmp/prefab/build/Nope (line 1)',
