@@ -629,6 +629,28 @@ function site(): string {
     ) +
     stroke('M70 200V100M170 200V100M66 108H174M70 150H170M70 108L170 150M170 108L70 150', OUTLINE, 11) +
     stroke('M70 200V100M170 200V100M66 108H174M70 150H170M70 108L170 150M170 108L70 150', P.plank.base, 6) +
+    // Lower wall planks already nailed between the posts, the rest of the frame still open.
+    woodWall(72, 166, 96, 36, P.plank, 4) +
+    // A ladder leaning on the frame and a pile of stones and straw.
+    stroke(
+      'M150 204L182 112M170 206L200 116M156 186L174 190M162 166L182 170M168 146L188 150M174 128L192 132',
+      OUTLINE,
+      8,
+    ) +
+    stroke(
+      'M150 204L182 112M170 206L200 116M156 186L174 190M162 166L182 170M168 146L188 150M174 128L192 132',
+      P.wood.light,
+      4,
+    ) +
+    rock(36, GY + 4, 14) +
+    rock(58, GY + 8, 10) +
+    rock(46, GY - 10, 9) +
+    shaded(
+      `M96 ${GY + 14}C92 ${GY - 4} 102 ${GY - 12} 112 ${GY - 12}C124 ${GY - 12} 132 ${GY - 4} 128 ${GY + 14}Z`,
+      P.straw,
+      { shade: 3, light: 2 },
+    ) +
+    stroke(`M104 ${GY - 6}L100 ${GY + 12}M112 ${GY - 8}V${GY + 12}M120 ${GY - 6}L124 ${GY + 12}`, P.straw.dark, 2.5) +
     shaded(
       roundPoly(
         [
