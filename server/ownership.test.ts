@@ -1,3 +1,4 @@
+import { DEFAULT_STORAGE_SUFFIX } from './options';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESULT_CODE } from './answer';
@@ -15,7 +16,7 @@ import {
   type TestApp,
 } from './testing';
 
-const FOE_KEY = 'PLAYER_FOEID';
+const FOE_KEY = `PLAYER_FOEID${DEFAULT_STORAGE_SUFFIX}`;
 const A_DATA = { gold: 12345, nickname: '甲' };
 const A_FOE = { targetId: 0, time: 0 };
 

@@ -1,3 +1,7 @@
+import { buildingSprites } from './sprites/buildings';
+import { iconSprites } from './sprites/icons';
+import { mapSprites } from './sprites/map';
+import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
@@ -6,5 +10,14 @@ import type { SpriteDef } from './types';
 
 /** Every sprite the art build produces, in gallery order. */
 export function allSprites(): SpriteDef[] {
-  return [...uiSprites(), ...propSprites(), ...rewardSprites(), ...villagerSprites()];
+  return [
+    ...uiSprites(),
+    ...iconSprites(),
+    ...propSprites(),
+    ...buildingSprites(),
+    ...townSprites(),
+    ...rewardSprites(),
+    ...villagerSprites(),
+    ...mapSprites(),
+  ];
 }

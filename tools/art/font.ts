@@ -14,7 +14,7 @@ const CAP = 0.72 * FONT_SIZE;
 const SCALE = CAP / 100;
 const WEIGHT = 21;
 const OUTLINE_UNITS = 8;
-const PAD = Math.ceil(((WEIGHT / 2 + OUTLINE_UNITS) * SCALE) + 2);
+const PAD = Math.ceil((WEIGHT / 2 + OUTLINE_UNITS) * SCALE + 2);
 const LINE = Math.ceil(1.25 * FONT_SIZE);
 const BASE = Math.round(CAP + PAD + 2);
 /** Glyph advance adjustment in glyph units: the outlines may touch, which reads as one chunky number. */
@@ -35,10 +35,17 @@ function drawGlyph(ch: string): Placed {
   const h = LINE + PAD;
   const top = BASE - CAP;
   const body =
-    g(`translate(${n(PAD)} ${n(top)}) scale(${n(SCALE)})`, glyphStrokes(glyph, WEIGHT, OUTLINE_UNITS, 'none', OUTLINE)) +
-    g(`translate(${n(PAD)} ${n(top)}) scale(${n(SCALE)})`, glyphStrokes(glyph, WEIGHT, 0, '#ffffff', OUTLINE));
+    g(
+      `translate(${n(PAD)} ${n(top)}) scale(${n(SCALE)})`,
+      glyphStrokes(glyph, WEIGHT, OUTLINE_UNITS, 'none', OUTLINE),
+    ) + g(`translate(${n(PAD)} ${n(top)}) scale(${n(SCALE)})`, glyphStrokes(glyph, WEIGHT, 0, '#ffffff', OUTLINE));
   const bmp = renderSvg(w, h, body);
-  return { ch, bmp, box: opaqueBox(bmp), advance: Math.round((glyph.width + TRACKING) * SCALE + (OUTLINE_UNITS * SCALE) / 2) };
+  return {
+    ch,
+    bmp,
+    box: opaqueBox(bmp),
+    advance: Math.round((glyph.width + TRACKING) * SCALE + (OUTLINE_UNITS * SCALE) / 2),
+  };
 }
 
 /** Renders the number font: one page and its AngelCode text description. */

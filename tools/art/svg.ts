@@ -156,7 +156,10 @@ export function fade(opacity: number, ...body: string[]): string {
 export function vGradient(stops: readonly (readonly [number, string])[]): { def: string; fill: string } {
   const id = uid('lg');
   const s = stops.map(([o, c]) => `<stop offset="${n(o)}" stop-color="${c}"/>`).join('');
-  return { def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${s}</linearGradient></defs>`, fill: `url(#${id})` };
+  return {
+    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${s}</linearGradient></defs>`,
+    fill: `url(#${id})`,
+  };
 }
 
 /** A radial gradient definition plus its fill reference (for glows). */

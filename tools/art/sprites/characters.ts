@@ -28,11 +28,11 @@ const FEET_Y = 0;
 function handItem(look: Look, swing: number): string {
   switch (look) {
     case 11: // torch
-      return (
-        g(`translate(${n(20 + swing * 0.5)} -34) rotate(12)`,
-          shaded(rrect(-3, -6, 6, 26, 3), P.wood, { shade: 2, light: 1, width: 2.5 }),
-          flat('M0 -22C8 -16 7 -8 0 -6C-7 -8 -8 -16 0 -22Z', P.orange.base, 2.5),
-          flat('M0 -16C4 -12 3 -9 0 -8C-3 -9 -4 -12 0 -16Z', P.gold.light, 0))
+      return g(
+        `translate(${n(20 + swing * 0.5)} -34) rotate(12)`,
+        shaded(rrect(-3, -6, 6, 26, 3), P.wood, { shade: 2, light: 1, width: 2.5 }),
+        flat('M0 -22C8 -16 7 -8 0 -6C-7 -8 -8 -16 0 -22Z', P.orange.base, 2.5),
+        flat('M0 -16C4 -12 3 -9 0 -8C-3 -9 -4 -12 0 -16Z', P.gold.light, 0),
       );
     case 12: // bow
       return g(
@@ -52,7 +52,19 @@ function handItem(look: Look, swing: number): string {
       return g(
         `translate(${n(21 + swing * 0.4)} -30)`,
         shaded(rrect(-2, -30, 4, 46, 2), P.wood, { shade: 1.5, light: 1, width: 2.5 }),
-        shaded(roundPoly([[0, -44], [6, -30], [0, -26], [-6, -30]], 2), P.stone, { shade: 2, light: 1, width: 2.5 }),
+        shaded(
+          roundPoly(
+            [
+              [0, -44],
+              [6, -30],
+              [0, -26],
+              [-6, -30],
+            ],
+            2,
+          ),
+          P.stone,
+          { shade: 2, light: 1, width: 2.5 },
+        ),
       );
     case 15: // club
       return g(
@@ -87,11 +99,20 @@ function headwear(look: Look, facing: Facing, style: LookStyle): string {
       );
     case 12:
       return facing === 'front'
-        ? shaded('M-17 -40C-19 -60 -4 -66 4 -64C16 -62 20 -52 17 -40L12 -46C6 -52 -8 -52 -13 -44Z', P.green, { shade: 3, light: 1.5, width: 3 })
-        : shaded('M-17 -40C-19 -60 -4 -66 4 -64C16 -62 20 -52 17 -40C12 -30 -12 -30 -17 -40Z', P.green, { shade: 3, light: 1.5, width: 3 });
+        ? shaded('M-17 -40C-19 -60 -4 -66 4 -64C16 -62 20 -52 17 -40L12 -46C6 -52 -8 -52 -13 -44Z', P.green, {
+            shade: 3,
+            light: 1.5,
+            width: 3,
+          })
+        : shaded('M-17 -40C-19 -60 -4 -66 4 -64C16 -62 20 -52 17 -40C12 -30 -12 -30 -17 -40Z', P.green, {
+            shade: 3,
+            light: 1.5,
+            width: 3,
+          });
     case 13:
       return facing === 'front'
-        ? hair('M-16 -50C-17 -68 16 -68 16 -50C8 -57 -6 -57 -16 -50Z') + stroke('M-15 -55C-6 -58 6 -58 15 -55', P.blue.dark, 3)
+        ? hair('M-16 -50C-17 -68 16 -68 16 -50C8 -57 -6 -57 -16 -50Z') +
+            stroke('M-15 -55C-6 -58 6 -58 15 -55', P.blue.dark, 3)
         : hair('M-15 -42C-16 -58 14 -60 15 -44C16 -36 14 -32 10 -30H-10C-14 -32 -16 -36 -15 -42Z');
     case 14:
       return (
@@ -103,7 +124,10 @@ function headwear(look: Look, facing: Facing, style: LookStyle): string {
         flat('M13 -60L24 -68L19 -55Z', P.cream.base, 2)
       );
     case 15:
-      return flat('M-4 -60C-4 -68 4 -68 4 -60Z', style.hair, 2.5) + (facing === 'front' ? '' : hair('M-12 -34C-10 -30 10 -30 12 -34C8 -40 -8 -40 -12 -34Z'));
+      return (
+        flat('M-4 -60C-4 -68 4 -68 4 -60Z', style.hair, 2.5) +
+        (facing === 'front' ? '' : hair('M-12 -34C-10 -30 10 -30 12 -34C8 -40 -8 -40 -12 -34Z'))
+      );
     case 16:
       return (
         shaded('M-19 -54C-10 -58 10 -58 19 -54L7 -61L2 -88L-8 -62Z', P.purple, { shade: 3, light: 1.5, width: 3 }) +
@@ -120,15 +144,39 @@ function headwear(look: Look, facing: Facing, style: LookStyle): string {
 export function person(look: Look, facing: Facing, phase: number | null): string {
   const style = LOOKS[look];
   const walking = phase !== null;
-  const step = walking ? [1, 0, -1, 0][phase] ?? 0 : 0;
+  const step = walking ? ([1, 0, -1, 0][phase] ?? 0) : 0;
   const bob = walking && phase % 2 === 1 ? -2 : 0;
   const front = facing === 'front';
-  const legL = g(`translate(${n(-6 + step * 3)} 0)`, shaded(rrect(-4, -14, 8, 14, 4), P.cloth, { shade: 2, light: 1, width: 3 }));
-  const legR = g(`translate(${n(6 - step * 3)} 0)`, shaded(rrect(-4, -14, 8, 14, 4), P.cloth, { shade: 2, light: 1, width: 3 }));
-  const body = shaded(roundPoly([[-13, -44], [13, -44], [17, -12], [-17, -12]], 7), style.tunic, { shade: 4, light: 2, width: 3 });
+  const legL = g(
+    `translate(${n(-6 + step * 3)} 0)`,
+    shaded(rrect(-4, -14, 8, 14, 4), P.cloth, { shade: 2, light: 1, width: 3 }),
+  );
+  const legR = g(
+    `translate(${n(6 - step * 3)} 0)`,
+    shaded(rrect(-4, -14, 8, 14, 4), P.cloth, { shade: 2, light: 1, width: 3 }),
+  );
+  const body = shaded(
+    roundPoly(
+      [
+        [-13, -44],
+        [13, -44],
+        [17, -12],
+        [-17, -12],
+      ],
+      7,
+    ),
+    style.tunic,
+    { shade: 4, light: 2, width: 3 },
+  );
   const belt = stroke('M-15.5 -20H15.5', OUTLINE, 5) + stroke('M-15.5 -20H15.5', P.wood.base, 3);
-  const armL = g(`translate(-15 -40) rotate(${n(10 - step * 16)})`, shaded(rrect(-4, 0, 8, 18, 4), P.skin, { shade: 2, light: 1, width: 3 }));
-  const armR = g(`translate(15 -40) rotate(${n(-10 + step * 16)})`, shaded(rrect(-4, 0, 8, 18, 4), P.skin, { shade: 2, light: 1, width: 3 }));
+  const armL = g(
+    `translate(-15 -40) rotate(${n(10 - step * 16)})`,
+    shaded(rrect(-4, 0, 8, 18, 4), P.skin, { shade: 2, light: 1, width: 3 }),
+  );
+  const armR = g(
+    `translate(15 -40) rotate(${n(-10 + step * 16)})`,
+    shaded(rrect(-4, 0, 8, 18, 4), P.skin, { shade: 2, light: 1, width: 3 }),
+  );
   const head = shaded(circle(0, -48, 16), P.skin, { shade: 3, light: 1.5, width: 3 });
   const face = front
     ? flat(ellipse(-4, -47, 2.6, 3.4), OUTLINE, 0) +
@@ -142,7 +190,14 @@ export function person(look: Look, facing: Facing, phase: number | null): string
     : look === 15
       ? flat('M-15 -50C-15 -36 15 -36 15 -50C10 -44 -10 -44 -15 -50Z', style.hair, 0)
       : flat(circle(0, -49.5, 15.2), style.hair, 0) + stroke('M-6 -40Q0 -37 6 -40', OUTLINE, 1.8, 0.5);
-  const back = !front && look === 12 ? g('translate(-8 -40) rotate(-20)', shaded(rrect(-5, -10, 10, 24, 4), P.wood, { shade: 2, light: 1, width: 2.5 }), stroke('M-2 -10L-4 -16M2 -10L4 -16', P.red.base, 3)) : '';
+  const back =
+    !front && look === 12
+      ? g(
+          'translate(-8 -40) rotate(-20)',
+          shaded(rrect(-5, -10, 10, 24, 4), P.wood, { shade: 2, light: 1, width: 2.5 }),
+          stroke('M-2 -10L-4 -16M2 -10L4 -16', P.red.base, 3),
+        )
+      : '';
   const item = handItem(look, step * 4);
   const parts = front
     ? [legL, legR, armL, body, belt, head, face, headwear(look, facing, style), armR, item]

@@ -1,10 +1,33 @@
 import { OUTLINE, P, type Tone } from '../palette';
-import { circle, ellipse, flat, g, glint, n, poly, roundPoly, rrect, shaded, shadow, star, stroke, type Pt } from '../svg';
+import {
+  circle,
+  ellipse,
+  flat,
+  g,
+  glint,
+  n,
+  poly,
+  roundPoly,
+  rrect,
+  shaded,
+  shadow,
+  star,
+  stroke,
+  type Pt,
+} from '../svg';
 import type { SpriteDef, SpriteSet } from '../types';
 import { soldierBust } from './characters';
 
 function item(name: string, w: number, h: number, draw: () => string): SpriteDef {
-  return { name: `tmp/image/${name}`, atlas: 'ui', width: w, height: h, draw, group: 'Currencies and props', anchor: [0.5, 0.5] };
+  return {
+    name: `tmp/image/${name}`,
+    atlas: 'ui',
+    width: w,
+    height: h,
+    draw,
+    group: 'Currencies and props',
+    anchor: [0.5, 0.5],
+  };
 }
 
 /** One gold coin seen face-on, with an embossed star. */
@@ -42,9 +65,34 @@ export function gem(cx: number, cy: number, s: number, tone: Tone): string {
   ];
   return (
     shaded(roundPoly(top, s * 0.08), tone, { shade: s * 0.12, light: s * 0.06 }) +
-    flat(poly([[cx - s * 0.55, cy - s * 0.75], [cx - s * 0.25, cy - s * 0.25], [cx + s * 0.25, cy - s * 0.25], [cx + s * 0.55, cy - s * 0.75]]), tone.light, 0) +
-    flat(poly([[cx - s * 0.25, cy - s * 0.25], [cx + s * 0.25, cy - s * 0.25], [cx, cy + s * 0.9]]), tone.base, 0) +
-    flat(poly([[cx + s * 0.25, cy - s * 0.25], [cx + s * 0.92, cy - s * 0.25], [cx + s * 0.05, cy + s * 0.9]]), tone.dark, 0) +
+    flat(
+      poly([
+        [cx - s * 0.55, cy - s * 0.75],
+        [cx - s * 0.25, cy - s * 0.25],
+        [cx + s * 0.25, cy - s * 0.25],
+        [cx + s * 0.55, cy - s * 0.75],
+      ]),
+      tone.light,
+      0,
+    ) +
+    flat(
+      poly([
+        [cx - s * 0.25, cy - s * 0.25],
+        [cx + s * 0.25, cy - s * 0.25],
+        [cx, cy + s * 0.9],
+      ]),
+      tone.base,
+      0,
+    ) +
+    flat(
+      poly([
+        [cx + s * 0.25, cy - s * 0.25],
+        [cx + s * 0.92, cy - s * 0.25],
+        [cx + s * 0.05, cy + s * 0.9],
+      ]),
+      tone.dark,
+      0,
+    ) +
     stroke(`M${n(cx - s)} ${n(cy - s * 0.25)}H${n(cx + s)}`, OUTLINE, 2, 0.6) +
     stroke(roundPoly(top, s * 0.08), OUTLINE, 3.5) +
     glint(cx - s * 0.45, cy - s * 0.45, s * 0.14, s * 0.08)
@@ -79,8 +127,27 @@ function gemPile(): string {
 }
 
 function bolt(): string {
-  const pts: Pt[] = [[58, 6], [22, 56], [46, 56], [36, 96], [80, 40], [54, 40], [66, 6]];
-  return shaded(roundPoly(pts, 4), P.orange, { shade: 6, light: 3 }) + flat(poly([[56, 14], [34, 48], [44, 48]]), P.gold.light, 0);
+  const pts: Pt[] = [
+    [58, 6],
+    [22, 56],
+    [46, 56],
+    [36, 96],
+    [80, 40],
+    [54, 40],
+    [66, 6],
+  ];
+  return (
+    shaded(roundPoly(pts, 4), P.orange, { shade: 6, light: 3 }) +
+    flat(
+      poly([
+        [56, 14],
+        [34, 48],
+        [44, 48],
+      ]),
+      P.gold.light,
+      0,
+    )
+  );
 }
 
 /** The defence shield: a kite shield, blue field, gold rim and a leaf emblem. */
@@ -91,21 +158,66 @@ export function shield(cx: number, cy: number, s: number): string {
   return (
     shaded(outer, P.gold, { shade: s * 0.1, light: s * 0.05 }) +
     shaded(inner, P.blue, { shade: s * 0.1, light: s * 0.05, width: 2.5 }) +
-    flat(`M${n(cx)} ${n(cy - s * 0.45)}C${n(cx + s * 0.32)} ${n(cy - s * 0.15)} ${n(cx + s * 0.2)} ${n(cy + s * 0.3)} ${n(cx)} ${n(cy + s * 0.45)}C${n(cx - s * 0.2)} ${n(cy + s * 0.3)} ${n(cx - s * 0.32)} ${n(cy - s * 0.15)} ${n(cx)} ${n(cy - s * 0.45)}Z`, P.leaf.light, 2.5) +
+    flat(
+      `M${n(cx)} ${n(cy - s * 0.45)}C${n(cx + s * 0.32)} ${n(cy - s * 0.15)} ${n(cx + s * 0.2)} ${n(cy + s * 0.3)} ${n(cx)} ${n(cy + s * 0.45)}C${n(cx - s * 0.2)} ${n(cy + s * 0.3)} ${n(cx - s * 0.32)} ${n(cy - s * 0.15)} ${n(cx)} ${n(cy - s * 0.45)}Z`,
+      P.leaf.light,
+      2.5,
+    ) +
     stroke(`M${n(cx)} ${n(cy - s * 0.35)}V${n(cy + s * 0.4)}`, P.leaf.dark, 2.5) +
     glint(cx - s * 0.5, cy - s * 0.55, s * 0.1, s * 0.06)
   );
 }
 
-function swords(): string {
+export function swords(): string {
   const blade = (flip: boolean): string =>
     g(
       flip ? 'translate(100 0) scale(-1 1)' : '',
-      shaded(roundPoly([[22, 14], [30, 12], [78, 64], [70, 72]], 4), P.silver, { shade: 3, light: 2 }),
-      shaded(roundPoly([[62, 78], [80, 58], [86, 64], [68, 84]], 3), P.gold, { shade: 2, light: 1.5 }),
-      shaded(roundPoly([[76, 76], [82, 70], [94, 84], [88, 90]], 3), P.wood, { shade: 2, light: 1.5 }),
+      shaded(
+        roundPoly(
+          [
+            [22, 14],
+            [30, 12],
+            [78, 64],
+            [70, 72],
+          ],
+          4,
+        ),
+        P.silver,
+        { shade: 3, light: 2 },
+      ),
+      shaded(
+        roundPoly(
+          [
+            [62, 78],
+            [80, 58],
+            [86, 64],
+            [68, 84],
+          ],
+          3,
+        ),
+        P.gold,
+        { shade: 2, light: 1.5 },
+      ),
+      shaded(
+        roundPoly(
+          [
+            [76, 76],
+            [82, 70],
+            [94, 84],
+            [88, 90],
+          ],
+          3,
+        ),
+        P.wood,
+        { shade: 2, light: 1.5 },
+      ),
     );
-  return flat(circle(50, 50, 40), P.red.base, 0) + `<path d="${circle(50, 50, 40)}" fill="${P.red.light}" opacity="0.35"/>` + blade(false) + blade(true);
+  return (
+    flat(circle(50, 50, 40), P.red.base, 0) +
+    `<path d="${circle(50, 50, 40)}" fill="${P.red.light}" opacity="0.35"/>` +
+    blade(false) +
+    blade(true)
+  );
 }
 
 /** Currency and prop images of the `prop` table (ids 1–5 and the soldier icons of 11–16). */
@@ -130,6 +242,7 @@ export function propSprites(): SpriteSet {
     ).map(([name, kind]) => item(name, 100, 100, () => soldierBust(kind))),
     item('daoju/jinbi_small', 44, 44, () => coin(22, 21, 18)),
     item('daoju/zuanshi_small', 44, 44, () => gem(22, 21, 18, P.diamond)),
-  ].map((s) => (s.name.endsWith('_small') ? { ...s, name: s.name.replace('tmp/image/daoju/', 'common/image/ui/') } : s));
+  ].map((s) =>
+    s.name.endsWith('_small') ? { ...s, name: s.name.replace('tmp/image/daoju/', 'common/image/ui/') } : s,
+  );
 }
-

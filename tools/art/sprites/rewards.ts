@@ -1,6 +1,20 @@
 import { drawText } from '../glyphs';
 import { OUTLINE, P, WHITE, type Tone } from '../palette';
-import { circle, ellipse, fade, flat, g, glint, n, poly, rGradient, roundPoly, rrect, shaded, shadow, star, stroke } from '../svg';
+import {
+  circle,
+  ellipse,
+  fade,
+  flat,
+  glint,
+  poly,
+  rGradient,
+  roundPoly,
+  rrect,
+  shaded,
+  shadow,
+  star,
+  stroke,
+} from '../svg';
 import type { SpriteDef, SpriteSet } from '../types';
 
 interface ChestStyle {
@@ -41,10 +55,28 @@ function chest(style: ChestStyle, open: boolean): string {
     stroke('M30 104H170M30 130H170', OUTLINE, 2.2, 0.35) +
     band(44) +
     band(136) +
-    (open ? '' : shaded(lidClosed, style.wood, { shade: 6, light: 3 }) + stroke('M44 56C60 50 140 50 156 56', style.wood.light, 4, 0.8)) +
-    (open ? '' : shaded('M44 84C44 52 64 46 64 46L64 84Z', style.trim, { shade: 2, light: 2, width: 3 }) + shaded('M156 84C156 52 136 46 136 46L136 84Z', style.trim, { shade: 2, light: 2, width: 3 })) +
+    (open
+      ? ''
+      : shaded(lidClosed, style.wood, { shade: 6, light: 3 }) +
+        stroke('M44 56C60 50 140 50 156 56', style.wood.light, 4, 0.8)) +
+    (open
+      ? ''
+      : shaded('M44 84C44 52 64 46 64 46L64 84Z', style.trim, { shade: 2, light: 2, width: 3 }) +
+        shaded('M156 84C156 52 136 46 136 46L136 84Z', style.trim, { shade: 2, light: 2, width: 3 })) +
     shaded(rrect(20, 76, 160, 14, 6), style.trim, { shade: 3, light: 2, width: 3 }) +
-    shaded(roundPoly([[84, 82], [116, 82], [112, 116], [88, 116]], 6), style.trim, { shade: 3, light: 2, width: 3 }) +
+    shaded(
+      roundPoly(
+        [
+          [84, 82],
+          [116, 82],
+          [112, 116],
+          [88, 116],
+        ],
+        6,
+      ),
+      style.trim,
+      { shade: 3, light: 2, width: 3 },
+    ) +
     shaded(circle(100, 96, 8), style.gem, { shade: 2, light: 1.5, width: 2.5 }) +
     glint(97, 93, 2.5, 1.8)
   );
@@ -52,7 +84,15 @@ function chest(style: ChestStyle, open: boolean): string {
 
 function coinsInside(): string {
   const c = (x: number, y: number): string => flat(ellipse(x, y, 16, 8), P.gold.base, 2.5) + glint(x - 5, y - 2, 4, 2);
-  return c(60, 74) + c(88, 70) + c(116, 72) + c(142, 75) + c(74, 66) + c(128, 66) + flat(star(100, 52, 14, 6, 4, 2), WHITE, 0);
+  return (
+    c(60, 74) +
+    c(88, 70) +
+    c(116, 72) +
+    c(142, 75) +
+    c(74, 66) +
+    c(128, 66) +
+    flat(star(100, 52, 14, 6, 4, 2), WHITE, 0)
+  );
 }
 
 function avatar(i: number): string {
@@ -77,7 +117,7 @@ function avatar(i: number): string {
   const extra = [
     flat('M92 26C100 8 112 6 116 12C108 14 102 22 98 32Z', P.red.base, 2.5),
     flat(star(36, 40, 9, 4, 5, 2), P.pink.light, 2.5) + flat(circle(36, 40, 3), P.gold.base, 0),
-    stroke('M40 46H84', P.red.base, 0) ,
+    stroke('M40 46H84', P.red.base, 0),
     '',
     flat(circle(32, 96, 5), P.red.base, 2.5) + flat(circle(92, 96, 5), P.red.base, 2.5),
   ][i];
@@ -106,8 +146,26 @@ function medal(place: number): string {
   const tone = [P.gold, P.silver, P.bronze][place - 1] ?? P.gold;
   const ribbon = [P.red, P.blue, P.green][place - 1] ?? P.red;
   return (
-    shaded(poly([[26, 4], [46, 4], [58, 44], [38, 48]]), ribbon, { shade: 3, light: 2, width: 3 }) +
-    shaded(poly([[74, 4], [54, 4], [42, 44], [62, 48]]), ribbon, { shade: 3, light: 2, width: 3 }) +
+    shaded(
+      poly([
+        [26, 4],
+        [46, 4],
+        [58, 44],
+        [38, 48],
+      ]),
+      ribbon,
+      { shade: 3, light: 2, width: 3 },
+    ) +
+    shaded(
+      poly([
+        [74, 4],
+        [54, 4],
+        [42, 44],
+        [62, 48],
+      ]),
+      ribbon,
+      { shade: 3, light: 2, width: 3 },
+    ) +
     flat(circle(50, 68, 32), tone.dark) +
     shaded(circle(50, 66, 31), tone, { shade: 5, light: 3 }) +
     flat(star(50, 66, 25, 19, 12, 1), tone.light, 0) +
@@ -117,7 +175,7 @@ function medal(place: number): string {
   );
 }
 
-function cup(): string {
+export function cup(): string {
   return (
     shaded('M30 16H90C90 56 78 72 60 74C42 72 30 56 30 16Z', P.gold, { shade: 6, light: 3 }) +
     stroke('M30 24C14 24 14 50 36 52M90 24C106 24 106 50 84 52', OUTLINE, 9) +
@@ -130,7 +188,9 @@ function cup(): string {
 }
 
 function rowBg(tone: Tone): string {
-  return shaded(rrect(3, 3, 114, 90, 18), tone, { shade: 5, light: 3 }) + flat(rrect(12, 12, 96, 70, 12), tone.light, 0);
+  return (
+    shaded(rrect(3, 3, 114, 90, 18), tone, { shade: 5, light: 3 }) + flat(rrect(12, 12, 96, 70, 12), tone.light, 0)
+  );
 }
 
 function egg(i: number): string {
@@ -139,9 +199,15 @@ function egg(i: number): string {
   const body = 'M50 8C74 8 90 48 90 74C90 98 72 114 50 114C28 114 10 98 10 74C10 48 26 8 50 8Z';
   const patterns = [
     stroke('M14 70L30 58L44 72L58 58L72 72L88 60', WHITE, 6) + flat(circle(50, 96, 7), WHITE, 0),
-    flat(star(50, 68, 16, 7, 5, 2), WHITE, 0) + flat(circle(26, 88, 6), WHITE, 0) + flat(circle(74, 88, 6), WHITE, 0) + flat(circle(36, 36, 5), WHITE, 0),
+    flat(star(50, 68, 16, 7, 5, 2), WHITE, 0) +
+      flat(circle(26, 88, 6), WHITE, 0) +
+      flat(circle(74, 88, 6), WHITE, 0) +
+      flat(circle(36, 36, 5), WHITE, 0),
     stroke('M12 64C30 54 70 54 88 64M12 86C30 76 70 76 88 86', WHITE, 7),
-    flat(circle(34, 56, 8), WHITE, 0) + flat(circle(64, 46, 6), WHITE, 0) + flat(circle(62, 84, 10), WHITE, 0) + flat(circle(30, 92, 5), WHITE, 0),
+    flat(circle(34, 56, 8), WHITE, 0) +
+      flat(circle(64, 46, 6), WHITE, 0) +
+      flat(circle(62, 84, 10), WHITE, 0) +
+      flat(circle(30, 92, 5), WHITE, 0),
   ];
   return (
     shadow(50, 114, 38, 8) +
@@ -164,8 +230,24 @@ function sparkle(): string {
 /** Chests (closed and open), avatars, ranking medals and gift eggs. */
 export function rewardSprites(): SpriteSet {
   const chests: SpriteDef[] = CHESTS.flatMap((style, q) => [
-    { name: `tmp/image/common/baoxiang${q}`, atlas: 'ui', width: 200, height: 170, draw: () => chest(style, false), group: 'Chests', anchor: [0.5, 0.55] },
-    { name: `tmp/image/common/baoxiang${q}_open`, atlas: 'ui', width: 200, height: 170, draw: () => chest(style, true), group: 'Chests', anchor: [0.5, 0.55] },
+    {
+      name: `tmp/image/common/baoxiang${q}`,
+      atlas: 'ui',
+      width: 200,
+      height: 170,
+      draw: () => chest(style, false),
+      group: 'Chests',
+      anchor: [0.5, 0.55],
+    },
+    {
+      name: `tmp/image/common/baoxiang${q}_open`,
+      atlas: 'ui',
+      width: 200,
+      height: 170,
+      draw: () => chest(style, true),
+      group: 'Chests',
+      anchor: [0.5, 0.55],
+    },
   ]);
   const avatars: SpriteDef[] = [1, 2, 3, 4, 5].map((i) => ({
     name: `tmp/image/touxiang/touxiang${i}`,
@@ -177,8 +259,24 @@ export function rewardSprites(): SpriteSet {
     anchor: [0.5, 0.5],
   }));
   const ranking: SpriteDef[] = [
-    ...[1, 2, 3].map((p) => ({ name: `tmp/image/ranking/medal${p}`, atlas: 'ui', width: 100, height: 104, draw: () => medal(p), group: 'Avatars and ranking', anchor: [0.5, 0.6] as const })),
-    { name: 'tmp/image/ranking/cup', atlas: 'ui', width: 120, height: 104, draw: cup, group: 'Avatars and ranking', anchor: [0.5, 0.5] },
+    ...[1, 2, 3].map((p) => ({
+      name: `tmp/image/ranking/medal${p}`,
+      atlas: 'ui',
+      width: 100,
+      height: 104,
+      draw: () => medal(p),
+      group: 'Avatars and ranking',
+      anchor: [0.5, 0.6] as const,
+    })),
+    {
+      name: 'tmp/image/ranking/cup',
+      atlas: 'ui',
+      width: 120,
+      height: 104,
+      draw: cup,
+      group: 'Avatars and ranking',
+      anchor: [0.5, 0.5],
+    },
     ...[P.gold, P.silver, P.bronze, P.cream].map((t, k) => ({
       name: `tmp/image/ranking/row${k + 1}`,
       atlas: 'ui',
@@ -203,7 +301,14 @@ export function rewardSprites(): SpriteSet {
     ...avatars,
     ...ranking,
     ...eggs,
-    { name: 'tmp/image/randomEvent/sparkle', atlas: 'town', width: 60, height: 60, draw: sparkle, group: 'Gift eggs', anchor: [0.5, 0.5] },
+    {
+      name: 'tmp/image/randomEvent/sparkle',
+      atlas: 'town',
+      width: 60,
+      height: 60,
+      draw: sparkle,
+      group: 'Gift eggs',
+      anchor: [0.5, 0.5],
+    },
   ];
 }
-

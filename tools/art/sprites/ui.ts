@@ -1,6 +1,21 @@
 import { drawText } from '../glyphs';
 import { OUTLINE, P, WHITE, type Tone } from '../palette';
-import { circle, ellipse, flat, g, glint, n, poly, rGradient, roundPoly, rrect, shaded, shadow, star, stroke } from '../svg';
+import {
+  circle,
+  ellipse,
+  flat,
+  g,
+  glint,
+  n,
+  poly,
+  rGradient,
+  roundPoly,
+  rrect,
+  shaded,
+  shadow,
+  star,
+  stroke,
+} from '../svg';
 import type { SpriteDef, SpriteSet } from '../types';
 
 type Extra = Pick<SpriteDef, 'anchor' | 'borders'>;
@@ -11,8 +26,16 @@ function ui(name: string, width: number, height: number, draw: () => string, ext
 
 /** Wooden frame with a cream parchment inside; the centre stays flat so it stretches cleanly. */
 function panel(w: number, h: number, wood: Tone, inner: Tone, inset: number, r: number): string {
+  // Nails sit in the corners only, so the frame stretches as a nine-slice without smearing them.
+  const nail = (x: number, y: number): string =>
+    flat(circle(x, y, 4.5), P.stone.base, 2.5) + glint(x - 1.4, y - 1.4, 1.5, 1.2, 0.9);
   return (
     shaded(rrect(3, 3, w - 6, h - 10, r), wood, { shade: 8, light: 4 }) +
+    stroke(`M${r} 9H${w - r}M9 ${r}V${h - r - 6}`, wood.light, 2, 0.6) +
+    nail(14, 14) +
+    nail(w - 14, 14) +
+    nail(14, h - 20) +
+    nail(w - 14, h - 20) +
     flat(rrect(inset, inset, w - inset * 2, h - inset * 2 - 6, r - inset / 2), inner.dark, 0) +
     flat(rrect(inset, inset + 4, w - inset * 2, h - inset * 2 - 10, r - inset / 2), inner.base, 0) +
     stroke(rrect(inset, inset, w - inset * 2, h - inset * 2 - 6, r - inset / 2), OUTLINE, 2.5, 0.55)
@@ -35,7 +58,10 @@ function button(w: number, h: number, tone: Tone, pressed: boolean): string {
 
 /** Progress bar groove. */
 function barBg(w: number, h: number): string {
-  return flat(rrect(2, 2, w - 4, h - 4, (h - 4) / 2), '#6b4226') + flat(rrect(5, 5, w - 10, (h - 10) / 2, (h - 10) / 4), '#7f5434', 0);
+  return (
+    flat(rrect(2, 2, w - 4, h - 4, (h - 4) / 2), '#6b4226') +
+    flat(rrect(5, 5, w - 10, (h - 10) / 2, (h - 10) / 4), '#7f5434', 0)
+  );
 }
 
 /** Progress bar fill with a light band on top. */
@@ -62,8 +88,19 @@ function tab(w: number, h: number, on: boolean): string {
   const tone = on ? P.cream : P.wood;
   const top = on ? 2 : 12;
   return (
-    shaded(roundPoly([[4, h], [4, top], [w - 4, top], [w - 4, h]], 22), tone, { shade: 6, light: 4 }) +
-    (on ? flat(rrect(18, top + 8, w - 36, 6, 3), WHITE, 0) : '')
+    shaded(
+      roundPoly(
+        [
+          [4, h],
+          [4, top],
+          [w - 4, top],
+          [w - 4, h],
+        ],
+        22,
+      ),
+      tone,
+      { shade: 6, light: 4 },
+    ) + (on ? flat(rrect(18, top + 8, w - 36, 6, 3), WHITE, 0) : '')
   );
 }
 
@@ -107,15 +144,57 @@ function ring(): string {
 function videoMark(): string {
   return (
     shaded(rrect(4, 8, 50, 40, 10), P.red, { shade: 5, light: 3 }) +
-    shaded(poly([[54, 20], [70, 12], [70, 44], [54, 36]]), P.red, { shade: 3, light: 2 }) +
-    flat(roundPoly([[22, 18], [40, 28], [22, 38]], 3), WHITE, 0)
+    shaded(
+      poly([
+        [54, 20],
+        [70, 12],
+        [70, 44],
+        [54, 36],
+      ]),
+      P.red,
+      { shade: 3, light: 2 },
+    ) +
+    flat(
+      roundPoly(
+        [
+          [22, 18],
+          [40, 28],
+          [22, 38],
+        ],
+        3,
+      ),
+      WHITE,
+      0,
+    )
   );
 }
 
 function bubble(w: number, h: number): string {
   const body = rrect(4, 4, w - 8, h - 34, 26);
-  const tail = roundPoly([[36, h - 36], [60, h - 36], [30, h - 4]], 4);
-  return flat(tail, P.cream.base) + shaded(body, P.cream, { shade: 5, light: 2 }) + flat(roundPoly([[38, h - 40], [58, h - 40], [34, h - 12]], 3), P.cream.base, 0);
+  const tail = roundPoly(
+    [
+      [36, h - 36],
+      [60, h - 36],
+      [30, h - 4],
+    ],
+    4,
+  );
+  return (
+    flat(tail, P.cream.base) +
+    shaded(body, P.cream, { shade: 5, light: 2 }) +
+    flat(
+      roundPoly(
+        [
+          [38, h - 40],
+          [58, h - 40],
+          [34, h - 12],
+        ],
+        3,
+      ),
+      P.cream.base,
+      0,
+    )
+  );
 }
 
 function lock(): string {
@@ -129,7 +208,13 @@ function lock(): string {
 }
 
 function arrow(left: boolean): string {
-  const pts: [number, number][] = [[16, 36], [46, 8], [52, 14], [52, 58], [46, 64]];
+  const pts: [number, number][] = [
+    [16, 36],
+    [46, 8],
+    [52, 14],
+    [52, 58],
+    [46, 64],
+  ];
   const body = roundPoly(pts, 8);
   return g(left ? '' : 'translate(64 0) scale(-1 1)', shaded(body, P.orange, { shade: 5, light: 3 }));
 }
@@ -158,8 +243,26 @@ function msgbox(w: number, h: number): string {
 
 function titleBar(w: number, h: number): string {
   const tone = P.orange;
-  const ribbonL = roundPoly([[2, 24], [50, 18], [50, h - 12], [2, h - 8], [18, (h + 8) / 2]], 5);
-  const ribbonR = roundPoly([[w - 2, 24], [w - 50, 18], [w - 50, h - 12], [w - 2, h - 8], [w - 18, (h + 8) / 2]], 5);
+  const ribbonL = roundPoly(
+    [
+      [2, 24],
+      [50, 18],
+      [50, h - 12],
+      [2, h - 8],
+      [18, (h + 8) / 2],
+    ],
+    5,
+  );
+  const ribbonR = roundPoly(
+    [
+      [w - 2, 24],
+      [w - 50, 18],
+      [w - 50, h - 12],
+      [w - 2, h - 8],
+      [w - 18, (h + 8) / 2],
+    ],
+    5,
+  );
   return (
     shaded(ribbonL, P.red, { shade: 4, light: 2 }) +
     shaded(ribbonR, P.red, { shade: 4, light: 2 }) +
@@ -173,11 +276,18 @@ function counterBg(w: number, h: number): string {
 }
 
 function plusButton(): string {
-  return shaded(circle(24, 24, 20), P.green, { shade: 4, light: 2 }) + stroke('M24 14V34M14 24H34', OUTLINE, 9) + stroke('M24 14V34M14 24H34', WHITE, 5);
+  return (
+    shaded(circle(24, 24, 20), P.green, { shade: 4, light: 2 }) +
+    stroke('M24 14V34M14 24H34', OUTLINE, 9) +
+    stroke('M24 14V34M14 24H34', WHITE, 5)
+  );
 }
 
 function doubleBadge(): string {
-  return shaded(rrect(3, 3, 70, 40, 14), P.red, { shade: 4, light: 2 }) + drawText('x2', 37, 37, { scale: 0.3, weight: 18, outline: 7 });
+  return (
+    shaded(rrect(3, 3, 70, 40, 14), P.red, { shade: 4, light: 2 }) +
+    drawText('x2', 37, 37, { scale: 0.3, weight: 18, outline: 7 })
+  );
 }
 
 function loadingHint(): string {
@@ -186,15 +296,24 @@ function loadingHint(): string {
     [0.5, P.gold.base, 0.55],
     [1, P.gold.base, 0],
   ]);
-  return glow.def + `<path d="${circle(28, 28, 27)}" fill="${glow.fill}"/>` + shaded(star(28, 28, 19, 8, 4, 2), P.gold, { shade: 3, light: 2, width: 2.5 });
+  return (
+    glow.def +
+    `<path d="${circle(28, 28, 27)}" fill="${glow.fill}"/>` +
+    shaded(star(28, 28, 19, 8, 4, 2), P.gold, { shade: 3, light: 2, width: 2.5 })
+  );
 }
 
 function dot(on: boolean): string {
-  return on ? shaded(circle(12, 12, 9), P.gold, { shade: 2, light: 1.5, width: 2.5 }) : flat(circle(12, 12, 8), '#8a6a4a', 2.5);
+  return on
+    ? shaded(circle(12, 12, 9), P.gold, { shade: 2, light: 1.5, width: 2.5 })
+    : flat(circle(12, 12, 8), '#8a6a4a', 2.5);
 }
 
 function cellFrame(w: number, h: number, tone: Tone): string {
-  return shaded(rrect(3, 3, w - 6, h - 8, 18), tone, { shade: 6, light: 3 }) + flat(rrect(12, 12, w - 24, h - 26, 12), tone === P.cream ? '#fbe6c0' : tone.light, 0);
+  return (
+    shaded(rrect(3, 3, w - 6, h - 8, 18), tone, { shade: 6, light: 3 }) +
+    flat(rrect(12, 12, w - 24, h - 26, 12), tone === P.cream ? '#fbe6c0' : tone.light, 0)
+  );
 }
 
 /** Panel frames, buttons and widgets shared by every panel. */
@@ -246,6 +365,8 @@ export function uiSprites(): SpriteSet {
     ui('dot_on', 24, 24, () => dot(true)),
     ui('dot_off', 24, 24, () => dot(false)),
     ui('double', 76, 48, doubleBadge),
-    ui('ellipse_shadow', 80, 30, () => `<path d="${ellipse(40, 15, 38, 13)}" fill="rgba(74,46,24,0.3)"/>`, { anchor: [0.5, 0.5] }),
+    ui('ellipse_shadow', 80, 30, () => `<path d="${ellipse(40, 15, 38, 13)}" fill="rgba(74,46,24,0.3)"/>`, {
+      anchor: [0.5, 0.5],
+    }),
   ];
 }
