@@ -1,32 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Component, engine, Node, type NodeEvent } from '../../../engine';
+import { Button, engine, Node, type NodeEvent, PageView, type TestClock } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
-import { type PageEventData, PageViewCmpt, type PageViewLike } from './PageViewCmpt';
-
-/** A page view that jumps at once and records its scroll requests. */
-class FakePageView extends Component implements PageViewLike {
-  content: Node | null = null;
-  current = 0;
-  scrolls: [number, number][] = [];
-  getCurrentPageIndex(): number {
-    return this.current;
-  }
-  scrollToPage(index: number, time = 0.3): void {
-    this.current = Math.max(0, Math.min((this.content?.childrenCount ?? 1) - 1, index));
-    this.scrolls.push([index, time]);
-  }
-  updatePages(): void {}
-  /** The player swiped and the scroll settled on `page`. */
-  swipeTo(page: number): void {
-    this.current = page;
-    this.node.emit('page-turning', this);
-  }
-}
+import { type PageEventData, PageViewCmpt } from './PageViewCmpt';
 
 let heard: [string, unknown][];
+let clock: TestClock;
 
 beforeEach(() => {
-  engine.resetForTest();
+  clock = engine.resetForTest();
   heard = [];
   log.console = { log: () => undefined, error: () => undefined };
 });
@@ -34,10 +15,16 @@ beforeEach(() => {
 function build(pages = 3, indicators = 3) {
   const root = new Node('pageView_n');
   const pvNode = new Node('view');
+  pvNode.setContentSize(600, 800);
   const content = new Node('content');
-  for (let i = 0; i < pages; i++) content.addChild(new Node(`page${i}`));
+  content.setContentSize(600, 800);
+  for (let i = 0; i < pages; i++) {
+    const page = new Node(`page${i}`);
+    page.setContentSize(600, 800);
+    content.addChild(page);
+  }
   pvNode.addChild(content);
-  const pv = pvNode.addComponent(FakePageView);
+  const pv = pvNode.addComponent(PageView);
   pv.content = content;
   root.addChild(pvNode);
   const floor = new Node('indicatorFloor');
@@ -59,13 +46,19 @@ function build(pages = 3, indicators = 3) {
   for (const key of ['SWITCH_PAGE', 'PAGE_EVENT']) panel.on(key, (e: NodeEvent) => heard.push([key, e.getUserData()]));
   engine.scene.addChild(panel);
   const arrows = () => [lb.interactable, rb.interactable];
-  return { cmpt, pv, content, floor, arrows };
+  /** Turns the page view to a page and lets the scroll settle, as after a swipe. */
+  const swipeTo = (page: number) => {
+    pv.scrollToPage(page, 0.3);
+    clock.advance(400, 10);
+  };
+  const current = () => pv.getCurrentPageIndex();
+  return { cmpt, pv, content, floor, arrows, swipeTo, current };
 }
 
 describe('PageViewCmpt', () => {
   it('starts on page 0 with the left arrow off', () => {
-    const { cmpt, pv, arrows } = build();
-    expect([cmpt.pageIndex, cmpt.pageMax, pv.current]).toStrictEqual([0, 3, 0]);
+    const { cmpt, arrows, current } = build();
+    expect([cmpt.pageIndex, cmpt.pageMax, current()]).toStrictEqual([0, 3, 0]);
     expect(arrows()).toStrictEqual([false, true]);
     expect(PageViewCmpt.eventKey).toStrictEqual({ PAGE_EVENT: 'PAGE_EVENT', SWITCH_PAGE: 'SWITCH_PAGE' });
   });
@@ -98,33 +91,39 @@ describe('PageViewCmpt', () => {
   });
 
   it('on page 0 of 1 both arrows are off and onSwitch "1" dispatches nothing', () => {
-    const { cmpt, pv, arrows } = build();
+    const { cmpt, arrows, current } = build();
     cmpt.pageMax = 1;
     expect(arrows()).toStrictEqual([false, false]);
     cmpt.onSwitch('1');
+    clock.advance(600, 10);
     expect(heard).toStrictEqual([]);
-    expect(pv.current).toBe(0);
+    expect(current()).toBe(0);
   });
 
   it('an arrow scrolls to the next page in 0.5 s and dispatches SWITCH_PAGE with it', () => {
-    const { cmpt, pv, arrows } = build();
-    pv.scrolls = [];
+    const { cmpt, pv, arrows, current } = build();
     cmpt.onSwitch(null, '1');
-    expect(pv.scrolls).toStrictEqual([[1, 0.5]]);
     expect(heard).toStrictEqual([['SWITCH_PAGE', 1]]);
     expect(arrows()).toStrictEqual([true, true]);
+    clock.advance(490, 10);
+    expect(pv.isAutoScrolling()).toBe(true);
+    clock.advance(20, 10);
+    expect([current(), pv.isAutoScrolling()]).toStrictEqual([1, false]);
+    expect(heard.at(-1)).toStrictEqual(['PAGE_EVENT', { pageIndex: 1, top: 0 }]);
     cmpt.onSwitch('1');
     expect(arrows()).toStrictEqual([true, false]);
+    clock.advance(600, 10);
     cmpt.onSwitch('1');
-    expect(heard).toStrictEqual([
+    expect(heard.filter(([key]) => key === 'SWITCH_PAGE')).toStrictEqual([
       ['SWITCH_PAGE', 1],
       ['SWITCH_PAGE', 2],
     ]);
   });
 
   it.each([['-1'], [-1], [' -1 ']])('onSwitch reads %j as a number', (step) => {
-    const { cmpt, pv } = build();
-    pv.current = 2;
+    const { cmpt, swipeTo } = build();
+    swipeTo(2);
+    heard = [];
     cmpt.onSwitch(step);
     expect(heard).toStrictEqual([['SWITCH_PAGE', 1]]);
   });
@@ -136,9 +135,9 @@ describe('PageViewCmpt', () => {
   });
 
   it('a swipe from page 2 to page 1 dispatches PAGE_EVENT with pageIndex 1 and top 2', () => {
-    const { cmpt, pv } = build();
-    pv.swipeTo(2);
-    pv.swipeTo(1);
+    const { cmpt, swipeTo } = build();
+    swipeTo(2);
+    swipeTo(1);
     expect(heard).toStrictEqual([
       ['PAGE_EVENT', { pageIndex: 2, top: 0 } satisfies PageEventData],
       ['PAGE_EVENT', { pageIndex: 1, top: 2 }],
@@ -146,13 +145,27 @@ describe('PageViewCmpt', () => {
     expect(cmpt.pageIndex).toBe(1);
   });
 
+  it('a finger swipe to the left turns to the next page and reports it', () => {
+    const { cmpt, current } = build();
+    engine.input.dispatchTouch('start', 1, 200, 0);
+    for (let x = 200; x >= -200; x -= 40) {
+      engine.input.dispatchTouch('move', 1, x, 0);
+      clock.frame(16);
+    }
+    engine.input.dispatchTouch('end', 1, -200, 0);
+    clock.advance(500, 10);
+    expect(current()).toBe(1);
+    expect(heard).toStrictEqual([['PAGE_EVENT', { pageIndex: 1, top: 0 }]]);
+    expect(cmpt.pageIndex).toBe(1);
+  });
+
   it('jumps back to page 0 when shown again', () => {
-    const { pv, arrows } = build();
-    pv.swipeTo(2);
+    const { pv, arrows, swipeTo, current } = build();
+    swipeTo(2);
     const node = pv.node.parent as Node;
     node.active = false;
     node.active = true;
-    expect(pv.current).toBe(0);
+    expect(current()).toBe(0);
     expect(arrows()).toStrictEqual([false, true]);
   });
 });

@@ -1,19 +1,14 @@
-import { Button, Component, instantiate, type Node, NodeEvent, registerComponent } from '../../../engine';
+import {
+  Button,
+  Component,
+  instantiate,
+  type Node,
+  NodeEvent,
+  PAGE_TURNING,
+  type PageView,
+  registerComponent,
+} from '../../../engine';
 import { log } from '../../../core/manage/Logger';
-
-/** What the widget needs of the engine's page view (its pages are the content's children). */
-export interface PageViewLike {
-  readonly node: Node;
-  content: Node | null;
-  getCurrentPageIndex(): number;
-  /** Scrolls to a page in `time` seconds, or at once for 0. */
-  scrollToPage(index: number, time?: number): void;
-  /** Lays the pages out again after they changed. */
-  updatePages(): void;
-}
-
-/** The page view's event on its node when a scroll settles on another page. */
-const PAGE_TURNING = 'page-turning';
 
 /** Seconds of a page turn by an arrow. */
 const SWITCH_SECONDS = 0.5;
@@ -33,7 +28,7 @@ export class PageViewCmpt extends Component {
   /** Node event names. */
   static readonly eventKey = { PAGE_EVENT: 'PAGE_EVENT', SWITCH_PAGE: 'SWITCH_PAGE' } as const;
   /** The engine page view whose content children are the pages. */
-  pageView: PageViewLike | null = null;
+  pageView: PageView | null = null;
   /** The layout whose children are the page indicators. */
   indicatorFloor: Node | null = null;
   private _pageMax = 3;

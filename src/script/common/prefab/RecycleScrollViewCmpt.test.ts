@@ -1,22 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, engine, Label, Node, registerComponent, type Vec2 } from '../../../engine';
-import { type RecycleItem, RecycleScrollViewCmpt, type ScrollViewLike } from './RecycleScrollViewCmpt';
-
-/** A scroll view moved by hand. */
-class FakeScrollView extends Component implements ScrollViewLike {
-  content: Node | null = null;
-  offsetY = 0;
-  getScrollOffset(): Vec2 {
-    return { x: 0, y: this.offsetY };
-  }
-  scrollToTop(): void {
-    this.offsetY = 0;
-  }
-  scrollTo(y: number): void {
-    this.offsetY = y;
-    this.node.emit('scrolling', this);
-  }
-}
+import { Component, engine, Label, Node, registerComponent, ScrollView } from '../../../engine';
+import { type RecycleItem, RecycleScrollViewCmpt } from './RecycleScrollViewCmpt';
 
 const calls: string[] = [];
 
@@ -63,17 +47,18 @@ function build() {
   content.addChild(template);
   view.addChild(content);
   node.addChild(view);
-  const sv = node.addComponent(FakeScrollView);
+  const sv = node.addComponent(ScrollView);
   sv.content = content;
   const list = node.addComponent(RecycleScrollViewCmpt);
-  list.scrollView = sv;
   engine.scene.addChild(node);
   const shown = () =>
     content.children
       .filter((c) => c.active)
       .map((c) => [c.getComponent(RowCmpt)?.getItemId(), c.y])
       .sort((a, b) => (a[0] as number) - (b[0] as number));
-  return { list, sv, content, template, shown };
+  /** Scrolls the list down by `y` pixels at once, as a drag would. */
+  const scrollTo = (y: number) => sv.scrollToOffset({ x: 0, y }, 0);
+  return { list, sv, content, template, shown, scrollTo };
 }
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => `row${i}`);
@@ -96,10 +81,10 @@ describe('RecycleScrollViewCmpt', () => {
   });
 
   it('reuses rows for other indexes while scrolling, through updateItem', () => {
-    const { list, sv, content, shown } = build();
+    const { list, content, shown, scrollTo } = build();
     list.init({ list: items(20), itemObj: 'TestRowCmpt' });
     calls.length = 0;
-    sv.scrollTo(550);
+    scrollTo(550);
     expect(content.children.length).toBe(6);
     expect(shown().map(([id]) => id)).toStrictEqual([4, 5, 6, 7, 8]);
     expect(calls.every((c) => c.startsWith('update'))).toBe(true);
@@ -117,13 +102,13 @@ describe('RecycleScrollViewCmpt', () => {
   });
 
   it('refresh shows the new data; scrollToTop goes back to the first rows', () => {
-    const { list, sv, shown } = build();
+    const { list, sv, shown, scrollTo } = build();
     list.init({ list: items(20), itemObj: 'TestRowCmpt' });
-    sv.scrollTo(1000);
+    scrollTo(1000);
     list.refresh({ list: items(3), customData: 7 });
     expect(list.customData).toBe(7);
     list.scrollToTop();
-    expect(sv.offsetY).toBe(0);
+    expect(sv.getScrollOffset().y).toBeCloseTo(0, 6);
     expect(shown().map(([id]) => id)).toStrictEqual([0, 1, 2]);
   });
 });

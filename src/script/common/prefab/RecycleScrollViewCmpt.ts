@@ -1,13 +1,5 @@
-import { Component, instantiate, type Node, registerComponent, type Vec2 } from '../../../engine';
+import { Component, instantiate, type Node, registerComponent, ScrollView, ScrollViewEventType } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
-
-/** What the list needs of the engine's scroll view: its content and how far down it is scrolled. */
-export interface ScrollViewLike {
-  readonly node: Node;
-  content: Node | null;
-  getScrollOffset(): Vec2;
-  scrollToTop(time?: number): void;
-}
 
 /** What a row component offers the list. */
 export interface RecycleItem {
@@ -29,16 +21,13 @@ export interface RecycleListOptions {
   customData?: unknown;
 }
 
-/** The scroll view's event while its content moves. */
-const SCROLLING = 'scrolling';
-
 /**
  * A vertical list that makes only as many rows as fit (plus one above and below) and reuses them while
  * scrolling. The first child of the content is the row template; it stays hidden.
  */
 export class RecycleScrollViewCmpt extends Component {
   /** The engine scroll view on this node. */
-  scrollView: ScrollViewLike | null = null;
+  scrollView: ScrollView | null = null;
   /** The rows' data. */
   list: readonly unknown[] = [];
   /** Extra data the rows read. */
@@ -49,8 +38,8 @@ export class RecycleScrollViewCmpt extends Component {
   private rows: Node[] = [];
 
   override onLoad(): void {
-    this.scrollView ??= this.getComponent('ScrollView') as unknown as ScrollViewLike | null;
-    this.scrollView?.node.on(SCROLLING, this.layout, this);
+    this.scrollView ??= this.getComponent(ScrollView);
+    this.scrollView?.node.on(ScrollViewEventType.SCROLLING, this.layout, this);
   }
 
   override onDestroy(): void {
