@@ -79,6 +79,16 @@ describe('ButtonTransform', () => {
     expect(played()).toStrictEqual(paths);
   });
 
+  it('adds the button it needs when its node has none', () => {
+    const node = new Node('plain');
+    node.setContentSize(40, 40);
+    node.addComponent(ButtonTransform);
+    engine.scene.addChild(node);
+    expect(node.getComponent(Button)).not.toBeNull();
+    engine.input.dispatchTouch('start', 1, 0, 0);
+    expect(played()).toStrictEqual(['common/sound/click']);
+  });
+
   it('a button that is not interactable neither sounds nor moves', () => {
     const { node, button } = makeButton();
     button.interactable = false;

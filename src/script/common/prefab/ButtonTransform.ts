@@ -28,6 +28,8 @@ export class ButtonTransform extends Component {
   private isDown = false;
 
   override onLoad(): void {
+    // The feedback belongs to a button: a node without one gets one.
+    if (!this.getComponent(Button)) this.addComponent(Button);
     alignNow(this.node);
     const t = this.target;
     this.rest = { x: t.x, y: t.y, scaleX: t.scaleX, scaleY: t.scaleY };
