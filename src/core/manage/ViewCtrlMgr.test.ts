@@ -35,6 +35,9 @@ class RecordingPnlCtrl extends BasePnlCtrl {
   override onRemove(): void {
     trace.push(`${this.node.name}.onRemove`);
   }
+  override onClean(): void {
+    trace.push(`${this.key}.onClean`);
+  }
   onPing(): void {
     trace.push(`${this.node.name}.ping`);
   }
@@ -339,11 +342,11 @@ describe('panels', () => {
       eventCenter.emit('PING');
       ctrl.chest.emit('PING');
       expect(trace).toStrictEqual(['SignInPnl.ping', 'SignInPnl.chestPing']);
-      ctrl.node.destroy();
       trace = [];
+      ctrl.node.destroy();
       eventCenter.emit('PING');
       ctrl.chest.emit('PING');
-      expect(trace).toStrictEqual([]);
+      expect(trace).toStrictEqual(['signIn/SignIn.onClean']);
     });
 
     it('hears a model entry on the model only, not on the event centre', async () => {
