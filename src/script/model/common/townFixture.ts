@@ -14,7 +14,7 @@ import langTable from '../../../../resources/common/json/lang.json';
 import propTable from '../../../../resources/common/json/prop.json';
 import { BuildModel } from '../build/BuildModel';
 import { PlayerModel } from '../player/PlayerModel';
-import type { CloudRead, CloudReadStatus } from './CloudRecords';
+import type { CloudRead, CloudReadStatus } from './GameDataModel';
 import { townServices } from './townServices';
 
 /** A few `buff` rows and their notes, standing in for the element book's table. */
