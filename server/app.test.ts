@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESULT_CODE } from './answer';
 import { DEFAULT_SCRYPT_COST, verifyPassword } from './credentials';
-import { DEFAULT_TOKEN_LIFETIME_MS } from './options';
+import { DEFAULT_STORAGE_SUFFIX, DEFAULT_TOKEN_LIFETIME_MS } from './options';
 import {
   addBattleData,
   envelopeOf,
@@ -20,7 +20,7 @@ import {
   type TestApp,
 } from './testing';
 
-const FOE_KEY = 'PLAYER_FOEID';
+const FOE_KEY = `PLAYER_FOEID${DEFAULT_STORAGE_SUFFIX}`;
 
 let t: TestApp;
 
@@ -229,12 +229,12 @@ describe('the foe record', () => {
   });
 
   it('uses the configured storage suffix for the foe key', async () => {
-    const suffixed = await makeApp({ storageSuffix: '_v1' });
+    const suffixed = await makeApp({ storageSuffix: '_v9' });
     const raider = await register(suffixed.app);
     const raided = await register(suffixed.app);
     const mark = { targetId: raider.userid, time: 9 };
     expect((await saveRecord(suffixed.app, raider, FOE_KEY, mark, raided.userid)).statusCode).toBe(403);
-    expect((await saveRecord(suffixed.app, raider, `${FOE_KEY}_v1`, mark, raided.userid)).statusCode).toBe(200);
+    expect((await saveRecord(suffixed.app, raider, 'PLAYER_FOEID_v9', mark, raided.userid)).statusCode).toBe(200);
     await suffixed.app.close();
   });
 

@@ -13,6 +13,7 @@ import { generateToken, hashToken } from './credentials';
 import { registerDataRoutes } from './dataRoutes';
 import { resolveOptions, type ServerOptions } from './options';
 import { registerRaidRoutes } from './raidRoutes';
+import { addFiniteKeyword } from './schemas';
 import { SHARE_ICON_PREFIX } from './shareConfig';
 import { Store } from './Store';
 import { registerUserRoutes } from './userRoutes';
@@ -78,7 +79,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
-    ajv: { customOptions: { removeAdditional: false, strictNumbers: true, allErrors: false } },
+    ajv: {
+      customOptions: { removeAdditional: false, strictNumbers: true, allErrors: false },
+      plugins: [addFiniteKeyword],
+    },
   });
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('callerId', 0);

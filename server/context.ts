@@ -18,7 +18,7 @@ export interface ServerContext {
   opts: ResolvedOptions;
   /** Opens a session for a user and yields its token and expiry (ms). */
   openSession(userId: number): { token: string; expiresAt: number };
-  /** preHandler of every route that needs a session: sets `callerId` or answers 401. */
+  /** onRequest hook of every route that needs a session (before validation): sets `callerId` or answers 401. */
   authenticate(request: FastifyRequest): Promise<void>;
 }
 

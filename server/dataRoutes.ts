@@ -68,7 +68,7 @@ function isOwnFoeMark(record: unknown, callerId: number): boolean {
 /** Adds "EventClick", "SaveDataPost", "GetData", "getshare_config" and "getplatform_config". */
 export function registerDataRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store, opts } = ctx;
-  const auth = { preHandler: ctx.authenticate };
+  const auth = { onRequest: ctx.authenticate };
   const foeKey = FOE_KEY + opts.storageSuffix;
 
   app.get<{ Querystring: EventClickQuery }>(

@@ -1,7 +1,9 @@
 // `npm start`: the backend and the built game on one localhost port, with its settings from the environment.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { parseShareEntries } from './shareConfig';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -10,6 +12,7 @@ const host = env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
 const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 const address = `http://${shownHost}:${port}`;
+const perMinute = (name: string) => (env[name] ? { max: Number(env[name]), timeWindowMs: 60_000 } : undefined);
 
 const app = await buildServer({
   dbPath: path.join(dataDir, 'tribe-town.sqlite'),
@@ -19,6 +22,9 @@ const app = await buildServer({
   publicBaseUrl: env.PUBLIC_URL ?? address,
   storageSuffix: env.STORAGE_SUFFIX,
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',') : undefined,
+  shareEntries: env.SHARE_CONFIG ? parseShareEntries(readFileSync(env.SHARE_CONFIG, 'utf8')) : undefined,
+  registerRateLimit: perMinute('REGISTER_PER_MINUTE'),
+  loginRateLimit: perMinute('LOGIN_PER_MINUTE'),
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -48,6 +48,9 @@ export interface ServerOptions {
 export type ResolvedOptions = Required<Omit<ServerOptions, 'staticDir' | 'logStream'>> &
   Pick<ServerOptions, 'staticDir' | 'logStream'>;
 
+/** The suffix the game appends to every stored and cloud key. */
+export const DEFAULT_STORAGE_SUFFIX = '_v1';
+
 /** A session lasts a week: a run of the game never outlives it. */
 export const DEFAULT_TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
@@ -63,7 +66,8 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
     shareEntries: DEFAULT_SHARE_ENTRIES,
     publicBaseUrl: '',
-    storageSuffix: '',
+    // Must equal the game's own storage suffix (STORAGE_SUFFIX of the client's storage service).
+    storageSuffix: DEFAULT_STORAGE_SUFFIX,
     scryptCost: DEFAULT_SCRYPT_COST,
     now: Date.now,
     random: Math.random,

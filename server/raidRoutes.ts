@@ -60,7 +60,7 @@ export function pickOpponents(cards: BattleCard[], cup: number, random: () => nu
 /** Adds "AddBattleData", "ChangeAbatch", "RobotList" and "UserRankingList". */
 export function registerRaidRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store, opts } = ctx;
-  const auth = { preHandler: ctx.authenticate };
+  const auth = { onRequest: ctx.authenticate };
 
   app.get<{ Querystring: AddBattleDataQuery }>(
     '/api/BasicData/AddBattleData',

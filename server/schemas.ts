@@ -1,13 +1,29 @@
 // JSON schemas of every route's query or body: Fastify validates them and rejects unknown fields.
+import type { Ajv } from 'ajv';
 
 /** Largest value text of one cloud record, in characters. */
 export const MAX_VALUE_LENGTH = 60000;
 
+/**
+ * Adds the keyword `finite`: Ajv turns the query text "Infinity" into a number and then skips its `maximum`
+ * check, so every number field says `finite: true`.
+ */
+export function addFiniteKeyword(ajv: Ajv): Ajv {
+  ajv.addKeyword({
+    keyword: 'finite',
+    schemaType: 'boolean',
+    errors: false,
+    // No `type` here: with strict numbers Ajv does not count Infinity as a number and would skip the keyword.
+    validate: (wanted: boolean, data: unknown) => !wanted || typeof data !== 'number' || Number.isFinite(data),
+  });
+  return ajv;
+}
+
 const platform = { type: 'integer', minimum: 0, maximum: 99 } as const;
 const userid = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
-const cups = { type: 'number', minimum: 0, maximum: 1e9 } as const;
+const cups = { type: 'number', finite: true, minimum: 0, maximum: 1e9 } as const;
 // Troops are 64-bit reals that outgrow 2^53; only finiteness is asked for.
-const amount = { type: 'number', minimum: 0, maximum: Number.MAX_VALUE } as const;
+const amount = { type: 'number', finite: true, minimum: 0 } as const;
 const recordKey = { type: 'string', pattern: '^[A-Za-z0-9_.-]{1,64}$' } as const;
 
 function query(properties: Record<string, object>, required: string[]) {

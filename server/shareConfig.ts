@@ -23,3 +23,16 @@ export function shareEntriesFor(entries: readonly ShareConfigEntry[], baseUrl: s
   const base = baseUrl.replace(/\/+$/, '');
   return entries.map((e) => ({ ...e, share_img: e.share_img.startsWith('/') ? base + e.share_img : e.share_img }));
 }
+
+/** Reads a more-games list from JSON text: an array of entries whose three fields are texts; throws otherwise. */
+export function parseShareEntries(text: string): ShareConfigEntry[] {
+  const list: unknown = JSON.parse(text);
+  const isEntry = (e: unknown): e is ShareConfigEntry =>
+    typeof e === 'object' &&
+    e !== null &&
+    ['img_name', 'share_img', 'jump_appid'].every((k) => typeof (e as Record<string, unknown>)[k] === 'string');
+  if (!Array.isArray(list) || !list.every(isEntry)) {
+    throw new Error('the share list must be an array of {img_name, share_img, jump_appid} texts');
+  }
+  return list.map(({ img_name, share_img, jump_appid }) => ({ img_name, share_img, jump_appid }));
+}

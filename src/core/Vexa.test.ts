@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { engine, NodeEventType } from '../engine';
+import { Button, engine, Node } from '../engine';
 import { BaseModel } from './base/BaseModel';
 import { BaseNoticeCtrl } from './base/BaseNoticeCtrl';
 import { BasePnlCtrl } from './base/BasePnlCtrl';
@@ -72,29 +72,70 @@ describe('Vexa', () => {
 
     it('writes the start lines with the three sizes', () => {
       const vx = new Vexa([]);
-      vx.screen = {
-        winSize: { width: 720, height: 1560 },
-        viewSize: { width: 1080, height: 2340 },
-        safeSize: { width: 720, height: 1480 },
-      };
+      engine.screen.setFrameSize(1080, 2340);
+      engine.screen.setSafeAreaInsets({ top: 90, bottom: 60 });
       vx.init('dravk', engine.scene);
       expect(log).toStrictEqual([
         { level: 'info', message: 'vexa core init!', values: [] },
-        { level: 'info', message: 'WinSize=720,1560', values: ['ViewSize=1080,2340', 'SafeSzie=720,1480'] },
+        { level: 'info', message: 'WinSize=720,1560', values: ['ViewSize=1080,2340', 'SafeSzie=720,1460'] },
       ]);
+      expect(vx.lockNode?.getContentSize()).toStrictEqual({ width: 720, height: 1560 });
     });
 
-    it('logs "lockNode click" for a touch that starts on the shown lock node', () => {
+    it('keeps the layers over the whole visible area when the frame changes', () => {
       const vx = new Vexa([]);
       vx.init('dravk', engine.scene);
+      engine.screen.setFrameSize(2048, 1536);
+      const sizes = engine.scene.children.map((n) => n.getContentSize());
+      expect(new Set(sizes.map((s) => `${s.width}x${s.height}`))).toStrictEqual(new Set(['1706.6666666666667x1280']));
+    });
+
+    it('swallows every touch while locked and logs "lockNode click" for a touch that starts on it', () => {
+      const vx = new Vexa([]);
+      vx.init('dravk', engine.scene);
+      const target = new Node('target');
+      target.setContentSize(200, 200);
+      const button = target.addComponent(Button);
+      let clicks = 0;
+      button.clickEvents.push({ callback: () => clicks++ });
+      vx.viewLayerCtrl?.node.addChild(target);
+      const tap = () => {
+        engine.input.dispatchTouch('start', 1, 0, 0);
+        engine.input.dispatchTouch('end', 1, 0, 0);
+      };
       expect(vx.lockState).toBe(false);
       vx.lockTouch(true);
       expect(vx.lockState).toBe(true);
-      expect(vx.lockNode?.hasEventListener(NodeEventType.TOUCH_START)).toBe(true);
-      vx.lockNode?.emit(NodeEventType.TOUCH_START);
-      expect(messagesOf(log, 'info')).toContain('lockNode click');
+      tap();
+      expect(clicks).toBe(0);
+      expect(log).toContainEqual({ level: 'info', message: 'lockNode click', values: [] });
       vx.lockTouch(false);
       expect(vx.lockState).toBe(false);
+      tap();
+      expect(clicks).toBe(1);
+    });
+
+    it.each([
+      [-359, -639],
+      [359, 639],
+      [-359, 639],
+      [359, -639],
+    ])('swallows a touch at the screen corner (%i, %i) while locked', (x, y) => {
+      const vx = new Vexa([]);
+      vx.init('dravk', engine.scene);
+      const below = new Node('below');
+      below.setContentSize(720, 1280);
+      let clicks = 0;
+      below.addComponent(Button).clickEvents.push({ callback: () => clicks++ });
+      vx.viewLayerCtrl?.node.addChild(below);
+      vx.lockTouch(true);
+      engine.input.dispatchTouch('start', 1, x, y);
+      engine.input.dispatchTouch('end', 1, x, y);
+      expect(clicks).toBe(0);
+      vx.lockTouch(false);
+      engine.input.dispatchTouch('start', 1, x, y);
+      engine.input.dispatchTouch('end', 1, x, y);
+      expect(clicks).toBe(1);
     });
 
     it('refuses a second call', () => {

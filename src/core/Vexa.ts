@@ -1,33 +1,19 @@
-import { Node, NodeEventType } from '../engine';
+import { BlockInputEvents, engine, Node, NodeEventType, ScreenEvent } from '../engine';
 import { BaseModel } from './base/BaseModel';
 import { BaseNoticeCtrl } from './base/BaseNoticeCtrl';
 import { BasePnlCtrl } from './base/BasePnlCtrl';
 import { BaseWindCtrl } from './base/BaseWindCtrl';
-import { frameworkLog } from './base/logSink';
+import { frameworkLog, setLogSink } from './base/logSink';
 import { MODEL_KEYS } from './constant/ModelKeys';
 import { CoreEventType } from './event/CoreEventType';
 import { NoticeLayerCtrl } from './layer/NoticeLayerCtrl';
 import { ViewLayerCtrl } from './layer/ViewLayerCtrl';
 import { WindLayerCtrl } from './layer/WindLayerCtrl';
 import { ModelMgr, type ModelClass, type ModelRegistration } from './manage/ModelMgr';
+import { log } from './manage/Logger';
 import { NoticeCtrlMgr } from './manage/NoticeCtrlMgr';
 import { ViewCtrlMgr } from './manage/ViewCtrlMgr';
 import { WindCtrlMgr } from './manage/WindCtrlMgr';
-
-/** Width and height in design pixels (frame size in device pixels). */
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** The sizes the framework reports at start: visible design area, device frame and safe area. */
-export interface ScreenSizes {
-  winSize: Size;
-  viewSize: Size;
-  safeSize: Size;
-}
-
-const DESIGN_SIZE: Size = { width: 720, height: 1280 };
 
 /**
  * The framework core object: the base classes, the model registry, the three view layers with the touch lock,
@@ -44,8 +30,6 @@ export class Vexa {
   modelMgr!: ModelMgr;
   /** The framework's event table; absent until `init`. */
   Event!: typeof CoreEventType;
-  /** Screen sizes for the start line; start-up fills them in from the platform before `init`. */
-  screen: ScreenSizes = { winSize: { ...DESIGN_SIZE }, viewSize: { ...DESIGN_SIZE }, safeSize: { ...DESIGN_SIZE } };
   /** The layer controllers and the lock node; absent until `init`. */
   windLayerCtrl: WindLayerCtrl | null = null;
   viewLayerCtrl: ViewLayerCtrl | null = null;
@@ -92,12 +76,12 @@ export class Vexa {
     for (const key of this.requiredModelKeys) {
       if (!this.modelMgr.has(key)) frameworkLog.error(`model "${key}" is missing: no model class registered under it`);
     }
-    const { winSize, viewSize, safeSize } = this.screen;
+    const { visibleSize, frameSize, safeArea } = engine.screen;
     frameworkLog.info('vexa core init!');
     frameworkLog.info(
-      `WinSize=${winSize.width},${winSize.height}`,
-      `ViewSize=${viewSize.width},${viewSize.height}`,
-      `SafeSzie=${safeSize.width},${safeSize.height}`,
+      `WinSize=${visibleSize.width},${visibleSize.height}`,
+      `ViewSize=${frameSize.width},${frameSize.height}`,
+      `SafeSzie=${safeArea.width},${safeArea.height}`,
     );
   }
 
@@ -136,12 +120,13 @@ export class Vexa {
   }
 
   private buildLayers(root: Node): void {
-    const { width, height } = this.screen.winSize;
+    const layers: Node[] = [];
     const layer = (name: string, group: string, zIndex: number): Node => {
       const node = new Node(name);
       node.group = group;
-      node.setContentSize(width, height);
+      node.setContentSize(engine.screen.visibleSize);
       root.addChild(node, zIndex);
+      layers.push(node);
       return node;
     };
     this.windLayerCtrl = layer('Wind', 'default', 1).addComponent(WindLayerCtrl);
@@ -151,11 +136,20 @@ export class Vexa {
     this.noticeLayerCtrl = layer('Notice', 'ui', 3).addComponent(NoticeLayerCtrl);
     this.noticeLayerCtrl.setup(new NoticeCtrlMgr());
     const lock = layer('LockNode', 'ui', 4);
+    lock.addComponent(BlockInputEvents);
     lock.on(NodeEventType.TOUCH_START, () => frameworkLog.info('lockNode click'));
     lock.active = false;
     this.lockNode = lock;
+    // The layers, and above all the lock node, cover the whole visible area whatever the frame does.
+    const fit = () => {
+      for (const n of layers) if (n.isValid) n.setContentSize(engine.screen.visibleSize);
+    };
+    engine.screen.events.on(ScreenEvent.RESIZE, fit, lock);
   }
 }
 
 /** The framework core object. */
 export const vx = new Vexa();
+
+// The framework writes through the game's logger, so its lines also reach MVC_LOGGER_PRINT.
+setLogSink({ info: (m, ...v) => log.info(m, ...v), error: (m, ...v) => log.error(m, ...v) });

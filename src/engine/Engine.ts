@@ -1,3 +1,5 @@
+import { collisionManager } from './collision/CollisionManager';
+import { Widget } from './components/Widget';
 import { InputManager } from './input/InputManager';
 import { componentSystem } from './node/ComponentSystem';
 import { reportError } from './node/errors';
@@ -36,7 +38,10 @@ export class Engine {
   /** The scene root; the design canvas's centre is its origin and its size is the visible size. */
   scene: Node = Engine.createCanvas();
   /** Screen fit, frame size, visible size and safe area (fed by the browser layer). */
-  readonly screen = new Screen((size) => this.scene.setContentSize(size));
+  readonly screen = new Screen((screen) => {
+    this.scene.setContentSize(screen.visibleSize);
+    Widget.realignAll();
+  });
   /** Wall clock (economy, countdowns, offline gain). */
   clock: WallClock = new SystemClock();
   random: RandomSource = new MathRandom();
@@ -53,12 +58,16 @@ export class Engine {
   isPaused = false;
   /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
   readonly input = new InputManager(() => this.scene);
+  /** Colliders, groups and contacts (a system of the loop; switch on with `collision.enabled = true`). */
+  readonly collision = collisionManager;
   /** Every running tween (a system of the loop). */
   readonly tweens = tweenManager;
   private systems: EngineSystem[] = [];
 
   constructor() {
     this.addSystem(tweenManager);
+    this.addSystem(collisionManager);
+    Widget.safeAreaSource = () => this.screen.safeArea;
   }
 
   private static createCanvas(): Node {
@@ -147,12 +156,16 @@ export class TestClock {
 
   /** Advances `ms` of time in frames of `frameMs` (default 1/60 s): the wall clock moves with every frame. */
   advance(ms: number, frameMs = 1000 / 60): void {
-    let left = ms;
-    while (left > 1e-9) {
-      const step = Math.min(frameMs, left);
-      this.wall.advance(step);
-      this.engine.tick(step / 1000);
-      left -= step;
+    if (!(ms > 0) || !(frameMs > 0)) return;
+    // Frame ends are computed as multiples of the frame length, so many frames add up to exactly `ms`.
+    const start = this.wall.now();
+    const frames = Math.max(1, Math.ceil(ms / frameMs - 1e-9));
+    let prev = 0;
+    for (let i = 1; i <= frames; i++) {
+      const at = i === frames ? ms : i * frameMs;
+      this.wall.set(start + at);
+      this.engine.tick((at - prev) / 1000);
+      prev = at;
     }
   }
 

@@ -614,7 +614,8 @@ export class Node {
       event.eventPhase = i === 0 ? 2 : 3;
       event.currentTarget = n;
       n._events?.emit(event.type, event);
-      if (!event.bubbles) break;
+      // A listener that destroyed the node it runs on ends the event there.
+      if (!event.bubbles || !n._isValid) break;
     }
     event.currentTarget = null;
     event.eventPhase = 0;

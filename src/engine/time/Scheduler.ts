@@ -1,6 +1,9 @@
 import { reportError } from '../node/errors';
 import { onObjectDestroyed } from '../node/hooks';
 
+/** Frame times are sums of floats: a timer within this (seconds) of its time counts as due. */
+const EPSILON = 1e-9;
+
 /** Repeat without end. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -132,14 +135,14 @@ export class Scheduler {
   private advance(t: Timer, dt: number): void {
     t.elapsed += dt;
     if (!t.hasDelayed) {
-      if (t.elapsed < t.delay) return;
+      if (t.elapsed < t.delay - EPSILON) return;
       t.hasDelayed = true;
-      const over = t.elapsed - t.delay;
+      const over = Math.max(0, t.elapsed - t.delay);
       t.elapsed = over;
       this.fire(t, t.delay + over);
       return;
     }
-    if (t.elapsed >= t.interval) {
+    if (t.elapsed >= t.interval - EPSILON) {
       const elapsed = t.elapsed;
       t.elapsed = 0;
       this.fire(t, elapsed);

@@ -33,7 +33,8 @@ export class Screen {
   private _frame: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private _insets: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-  constructor(private readonly onVisibleSize: (size: Size) => void = () => {}) {}
+  /** `onChange` hears every change first (the engine resizes the scene root and re-aligns widgets). */
+  constructor(private readonly onChange: (screen: Screen) => void = () => {}) {}
 
   /** The frame size in frame (CSS) pixels. */
   get frameSize(): Size {
@@ -103,11 +104,11 @@ export class Screen {
     this._frame = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this._insets = { top: 0, bottom: 0, left: 0, right: 0 };
     this.events.clear();
-    this.onVisibleSize(this.visibleSize);
+    this.onChange(this);
   }
 
   private changed(): void {
-    this.onVisibleSize(this.visibleSize);
+    this.onChange(this);
     this.events.emit(ScreenEvent.RESIZE, this);
   }
 }

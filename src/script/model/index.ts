@@ -1,6 +1,10 @@
 // Every model module, imported here so each registers itself with `vx.addmodel` before start-up calls
 // `vx.init`. Start-up imports this module first; `init` logs any of the game's model keys still missing.
-//
-// Add one line per model module as it is written, for example:
-//   import './player/PlayerModel';
+// Add one line per model module as it is written.
+import './build/BuildModel';
+import './census/CensusModel';
+import './common/GameDataModel';
+import './login/LoginModel';
+import './player/PlayerModel';
+
 export {};

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { engine, GameEvent } from './Engine';
+import { setErrorHandler } from './node/errors';
+
+describe('Engine', () => {
+  it('calls hide and show listeners in registration order', () => {
+    engine.resetForTest();
+    const heard: string[] = [];
+    engine.game.on(GameEvent.HIDE, () => heard.push('a:hide'));
+    engine.game.on(GameEvent.HIDE, () => heard.push('b:hide'));
+    engine.game.on(GameEvent.SHOW, () => heard.push('a:show'));
+    engine.emitHide();
+    engine.emitShow();
+    expect(heard).toEqual(['a:hide', 'b:hide', 'a:show']);
+  });
+
+  it('runs plugged systems in priority order and reports one that throws', () => {
+    const clock = engine.resetForTest();
+    const order: string[] = [];
+    const errors: string[] = [];
+    setErrorHandler((_e, where) => errors.push(where));
+    class Late {
+      readonly priority = 500;
+      update() {
+        order.push('late');
+      }
+    }
+    const early = {
+      priority: -5,
+      update: () => {
+        order.push('early');
+        throw new Error('x');
+      },
+    };
+    engine.addSystem(new Late());
+    engine.addSystem(early);
+    clock.frame();
+    engine.removeSystem(early);
+    clock.frame();
+    expect(order).toEqual(['early', 'late', 'late']);
+    expect(errors).toEqual(['system Object']);
+  });
+
+  it('moves frame time and the wall clock together in the test clock; a pause stops frames', () => {
+    const clock = engine.resetForTest({ now: 1_000_000 });
+    clock.advance(1000);
+    expect(clock.now()).toBe(1_001_000);
+    expect(engine.frameTime).toBeCloseTo(1);
+    engine.isPaused = true;
+    clock.advance(1000);
+    expect(engine.frameTime).toBeCloseTo(1);
+    clock.skipWall(5000);
+    expect(engine.clock.now()).toBe(1_007_000);
+  });
+
+  it('gives a repeatable random source for a seed', () => {
+    engine.resetForTest({ seed: 42 });
+    const a = [engine.random.next(), engine.random.next()];
+    engine.resetForTest({ seed: 42 });
+    expect([engine.random.next(), engine.random.next()]).toEqual(a);
+    expect(a.every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+});

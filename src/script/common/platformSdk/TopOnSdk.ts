@@ -1,0 +1,96 @@
+import { audioMgr } from '../../../core/manage/AudioMgr';
+import { log } from '../../../core/manage/Logger';
+import { ModelMgr } from '../../../core/manage/ModelMgr';
+import type { CensusModel } from '../../model/census/CensusModel';
+import { CENSUS_ID } from '../../model/census/CensusId';
+import { NativeMgr } from '../native/NativeMgr';
+import type { SdkInterface } from './SdkInterface';
+
+/** The message that asks the native app for a rewarded video. */
+export const TOP_ON_VIDEO_AD = 'TOP_ON_VIDEO_AD';
+
+/** The music that a native video stops and brings back. */
+export interface VideoMusic {
+  stopBGM(): void;
+  playBGM(name: string): unknown;
+}
+
+/** Reports an analytics event when the census model is there (the native app may call before start-up ends). */
+function report(id: CENSUS_ID): void {
+  const mgr = ModelMgr.current;
+  if (mgr?.has('census')) mgr.get<CensusModel>('census').report(id);
+}
+
+/** The native app's ad adapter: rewarded videos through the app, and the app's show notifications. */
+export class TopOnSdk implements SdkInterface {
+  /** The music player (tests swap it). */
+  music: VideoMusic = audioMgr;
+
+  /** Runs when the app raises "TOP_ON_VIDEO_AD_SUCCESS". */
+  onRewardVideoAdSuccess: () => void = () => {
+    log.info('TopOnSdkMgr===============成功');
+    void this.music.playBGM('bgm');
+  };
+
+  /** Runs when the app raises "TOP_ON_VIDEO_AD_FAILED". */
+  onRewardedVideoAdFailed: () => void = () => {
+    log.info('TopOnSdkMgr===============失败');
+    void this.music.playBGM('bgm');
+  };
+
+  init(): void {}
+
+  showBanner(): void {}
+
+  hideBanner(): void {}
+
+  showInterstitial(): void {}
+
+  setKeepScreenOn(): void {}
+
+  /** The native app needs no authorisation for the ranking. */
+  getIsAuthroize(): boolean {
+    return true;
+  }
+
+  /**
+   * Asks the app for a video; the app's result event runs the matching callback. The result is taken once:
+   * an app that raises the event again (or the other one afterwards) pays nothing more.
+   */
+  showVideo(_unitId: string, onSuccess: () => void, onFailure?: () => void): void {
+    let isSettled = false;
+    const settle = (callback: (() => void) | undefined) => () => {
+      if (isSettled) {
+        log.info('TopOnSdk==  视频结果已处理，忽略重复回调');
+        return;
+      }
+      isSettled = true;
+      callback?.();
+    };
+    this.onRewardVideoAdSuccess = settle(onSuccess);
+    this.onRewardedVideoAdFailed = settle(onFailure);
+    NativeMgr.sendMsgToApp(TOP_ON_VIDEO_AD, TOP_ON_VIDEO_AD);
+  }
+
+  /** The app started playing a rewarded video. */
+  onRewardedVideoAdPlayStart(): void {
+    report(CENSUS_ID.ad_video_success);
+    log.info('TopOnSdk==  激励视频正常播放');
+    this.music.stopBGM();
+  }
+
+  /** The app showed a banner. */
+  onBannerShow(): void {
+    report(CENSUS_ID.ad_banner_success);
+    log.info('TopOnSdk==  成功展示banner');
+  }
+
+  /** The app showed an interstitial. */
+  onInterstitialAdShow(): void {
+    report(CENSUS_ID.ad_interstitial_success);
+    log.info('TopOnSdk==  成功展示插屏');
+  }
+}
+
+/** The native app's adapter. */
+export const topOnSdk = new TopOnSdk();

@@ -1,0 +1,199 @@
+import { BaseModel } from '../../../core/base/BaseModel';
+import { log } from '../../../core/manage/Logger';
+import { vx } from '../../../core/Vexa';
+import { LOCAL_STORAGE_KEY } from '../../common/constant/Constant';
+import { lc } from '../../common/constant/LocalConfig';
+import { networkMgr, parseAnswer } from '../../common/manage/NetworkMgr';
+import { isProtectedSecret, type ProtectedSecret, type SecretProtector } from '../../common/manage/SecretProtector';
+import { createBrowserProtector } from '../../common/manage/WebCryptoProtector';
+import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
+import { storageMgr } from '../../common/storage/StorageMgr';
+import { ut } from '../../common/utils/Utils';
+import { CENSUS_ID } from '../census/CensusId';
+import type { CensusModel } from '../census/CensusModel';
+
+declare module '../../../core/manage/ModelMgr' {
+  interface ModelMap {
+    login: LoginModel;
+  }
+}
+
+/** A user id as the backend issued it (kept in its JSON type, sent back unchanged). */
+export type UserId = number | string;
+
+/** The login record "loginData" in local storage; the password is kept protected. */
+export interface LoginRecord {
+  userid: UserId;
+  /** Protected form; a plain text is a legacy record, rewritten protected when it is read. */
+  password: ProtectedSecret | string;
+}
+
+/** What the game keeps of a registration or login answer: its `data` without the password and the token. */
+export interface LoginData {
+  userid: UserId;
+  [field: string]: unknown;
+}
+
+/** How a login step ended; start-up shows a retry when registration failed. */
+export type LoginOutcome = 'registered' | 'loggedIn' | 'registerFailed' | 'loginFailed';
+
+/** Lang ids of the loading screen's message when the first registration failed, and of its retry button. */
+export const REGISTER_FAILED_LANG_ID = 29101;
+export const REGISTER_RETRY_LANG_ID = 29102;
+
+/** Name of the device key that protects the stored password. */
+export const LOGIN_KEY_NAME = 'loginData';
+
+/** The fields of an answer's `data` that never stay in `loginData`: credentials go to their own places. */
+const CREDENTIAL_FIELDS = ['password', 'token'];
+
+function isUserId(value: unknown): value is UserId {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** The answer's `data` when it names a user, else null. */
+function answerData(res: Awaited<ReturnType<typeof networkMgr.httpGet>>): Record<string, unknown> | null {
+  const data = parseAnswer(res)?.data;
+  if (typeof data !== 'object' || data === null || !isUserId((data as Record<string, unknown>).userid)) return null;
+  return data as Record<string, unknown>;
+}
+
+/**
+ * Registration and login against the backend, before any other model loads its data. A new player registers
+ * and plays on that run with the registration's session; a returning player logs in with the stored record.
+ */
+@vx.addmodel('login')
+export class LoginModel extends BaseModel {
+  /** The answer record of registration or login (without credentials); absent until login ends. */
+  loginData: LoginData | undefined;
+  /** The host's login code, absent when none was obtained. */
+  loginCode: string | undefined;
+  /** Wall-clock ms at which start-up finished the model chain. */
+  startGameTime = 0;
+  /** Protects the stored password; null where the host offers no protection (the password is then kept plain). */
+  protector: SecretProtector | null = createBrowserProtector(LOGIN_KEY_NAME);
+  private running: Promise<LoginOutcome> | null = null;
+
+  override onCreate(): void {
+    log.info('this is loginmode create');
+  }
+
+  /** Runs the login step; start-up awaits it and offers a retry on "registerFailed". */
+  startLoginServer(): Promise<LoginOutcome> {
+    return this.handleLoginServer();
+  }
+
+  /**
+   * Registers (no login record yet) or logs in (a record exists). A failed registration stores nothing, so the
+   * next try registers again; a failed login keeps the stored user id for this run and tries again next start.
+   * Calls made while one is running share its outcome.
+   */
+  handleLoginServer(): Promise<LoginOutcome> {
+    this.running ??= this.runLogin().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  /** Registers a new account; yields the answer's `data`, or undefined when registration failed. */
+  async registerUser(): Promise<Record<string, unknown> | undefined> {
+    const res = await networkMgr.httpGet(lc.registerUrl, {
+      platform: platformSdkMgr.getPlatformType(),
+      code: this.loginCode,
+    });
+    return answerData(res) ?? undefined;
+  }
+
+  /** Logs an account in; yields the answer's `data`, or undefined when login failed. */
+  async userLogin(userid: UserId, password: string): Promise<Record<string, unknown> | undefined> {
+    const res = await networkMgr.httpGet(lc.loginUrl, {
+      userid,
+      password,
+      platform: platformSdkMgr.getPlatformType(),
+      code: this.loginCode ?? 'null',
+    });
+    return answerData(res) ?? undefined;
+  }
+
+  private async runLogin(): Promise<LoginOutcome> {
+    const record = this.readRecord();
+    return record ? this.login(record) : this.register();
+  }
+
+  private async register(): Promise<LoginOutcome> {
+    if (ut.isMiniGame()) this.loginCode = await platformSdkMgr.getLoginCode();
+    const data = await this.registerUser();
+    const password = data?.password;
+    if (!data || typeof password !== 'string' || password === '') {
+      log.error('[LoginModel] registration failed');
+      return 'registerFailed';
+    }
+    this.acceptAnswer(data);
+    this.reportLogin();
+    await this.writeRecord(data.userid as UserId, password);
+    return 'registered';
+  }
+
+  private async login(record: LoginRecord): Promise<LoginOutcome> {
+    if (ut.isMiniGame() && this.loginCode === undefined) this.loginCode = await platformSdkMgr.getLoginCode();
+    const password = await this.readPassword(record);
+    const data = password === null ? undefined : await this.userLogin(record.userid, password);
+    if (!data) {
+      log.error('[LoginModel] login failed; playing on with the stored user id');
+      this.loginData = { userid: record.userid };
+      return 'loginFailed';
+    }
+    this.acceptAnswer(data);
+    this.reportLogin();
+    return 'loggedIn';
+  }
+
+  /** Keeps the answer as `loginData` and hands its session token to the HTTP client. */
+  private acceptAnswer(data: Record<string, unknown>): void {
+    const token = data.token;
+    networkMgr.setSessionToken(typeof token === 'string' && token !== '' ? token : null);
+    const kept = Object.fromEntries(Object.entries(data).filter(([field]) => !CREDENTIAL_FIELDS.includes(field)));
+    this.loginData = kept as LoginData;
+  }
+
+  private reportLogin(): void {
+    const census = this.getModel<CensusModel>('census');
+    census?.report(CENSUS_ID.finish_loginUI_NoEmpower);
+    census?.report(CENSUS_ID.start_loginUI);
+  }
+
+  /** The stored record, or null when there is none or it names no user (then the player registers). */
+  private readRecord(): LoginRecord | null {
+    const stored = storageMgr.loadJson<Partial<LoginRecord>>(LOCAL_STORAGE_KEY.LOGIN_DATA);
+    if (typeof stored !== 'object' || stored === null || !isUserId(stored.userid)) return null;
+    const { password } = stored;
+    if (typeof password !== 'string' && !isProtectedSecret(password)) return null;
+    return { userid: stored.userid, password };
+  }
+
+  /** The stored password in clear (memory only); a legacy plain record is rewritten protected on the way. */
+  private async readPassword(record: LoginRecord): Promise<string | null> {
+    if (typeof record.password === 'string') {
+      if (this.protector) await this.writeRecord(record.userid, record.password);
+      return record.password;
+    }
+    const password = this.protector ? await this.protector.reveal(record.password) : null;
+    if (password === null) log.error('[LoginModel] the stored password cannot be opened on this device');
+    return password;
+  }
+
+  private async writeRecord(userid: UserId, password: string): Promise<void> {
+    let stored: ProtectedSecret | string = password;
+    if (this.protector) {
+      try {
+        stored = await this.protector.protect(password);
+      } catch (err) {
+        log.error('[LoginModel] the password cannot be protected here; kept as on a host without protection', err);
+      }
+    } else {
+      log.error('[LoginModel] this host offers no protection for the password');
+    }
+    const record: LoginRecord = { userid, password: stored };
+    storageMgr.saveJson(LOCAL_STORAGE_KEY.LOGIN_DATA, record);
+  }
+}

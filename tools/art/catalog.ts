@@ -1,0 +1,23 @@
+import { buildingSprites } from './sprites/buildings';
+import { iconSprites } from './sprites/icons';
+import { mapSprites } from './sprites/map';
+import { townSprites } from './sprites/town';
+import { villagerSprites } from './sprites/characters';
+import { propSprites } from './sprites/props';
+import { rewardSprites } from './sprites/rewards';
+import { uiSprites } from './sprites/ui';
+import type { SpriteDef } from './types';
+
+/** Every sprite the art build produces, in gallery order. */
+export function allSprites(): SpriteDef[] {
+  return [
+    ...uiSprites(),
+    ...iconSprites(),
+    ...propSprites(),
+    ...buildingSprites(),
+    ...townSprites(),
+    ...rewardSprites(),
+    ...villagerSprites(),
+    ...mapSprites(),
+  ];
+}
