@@ -40,7 +40,8 @@ export class SpriteView implements ContentView {
     if (state instanceof Texture && state !== this.texture) {
       this.texture = state;
       texChanged = true;
-      sprite.applyFrameSize(state.frame.width, state.frame.height, state.orig.width, state.orig.height);
+      // The box maps onto the whole source frame (trimmed margins included), so both sizes are the source's.
+      sprite.applyFrameSize(state.orig.width, state.orig.height, state.orig.width, state.orig.height);
     } else if (state === null && this.texture) {
       this.texture = null;
       texChanged = true;
@@ -73,7 +74,7 @@ export class SpriteView implements ContentView {
       case 'sliced': {
         const s = this.sliced as NineSliceSprite;
         if (s.texture !== tex && tex) s.texture = tex;
-        const ins = sprite.getSlicedInsets(w, h);
+        const ins = sprite.getSlicedInsets(w, h, s.texture.defaultBorders);
         s.leftWidth = ins.left;
         s.rightWidth = ins.right;
         s.topHeight = ins.top;
