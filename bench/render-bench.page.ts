@@ -25,6 +25,7 @@ const FRAME_COUNT = 8;
 /** Share of the sprites that turn every frame (1: all of them, the worst case). */
 const MOVING = Math.max(0, Math.min(1, Number(new URLSearchParams(location.search).get('move') ?? 1)));
 const MOVING_COUNT = Math.round(SPRITES * MOVING);
+const FREEZE = new URLSearchParams(location.search).get('freeze') === '1';
 
 /** Per-frame CPU times in milliseconds. */
 interface BenchResult {
@@ -74,6 +75,7 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
   frames.forEach((t, i) => store.add(`bench/${i}`, t));
   const view = new PixiRenderer(renderer, store);
   view.resize(720, 1280, 1);
+  (window as unknown as { __stage: unknown }).__stage = view.stage;
   const spots = layout();
   const spriteNodes: Node[] = [];
   const groups = Array.from({ length: GROUPS }, (_, g) => {
@@ -121,9 +123,9 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
   const parts: Record<string, number[]> = { tick: [], sync: [], render: [] };
   const times = await frameLoop(() => {
     const t0 = performance.now();
-    engine.tick(FRAME_SECONDS);
+    if (!FREEZE || engine.frameCount < 5) engine.tick(FRAME_SECONDS);
     const t1 = performance.now();
-    view.sync(engine.scene, engine.frameTime);
+    if (!FREEZE || engine.frameCount < 5) view.sync(engine.scene, engine.frameTime);
     const t2 = performance.now();
     view.render();
     const t3 = performance.now();
@@ -135,6 +137,7 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
 async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResult> {
   const stage = new Container();
   stage.position.set(360, 640);
+  (window as unknown as { __stage: unknown }).__stage = stage;
   const spots = layout();
   const groups = Array.from({ length: GROUPS }, () => stage.addChild(new Container()));
   const sprites = spots.map((s, i) => {
@@ -155,11 +158,11 @@ async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResu
   let frame = 0;
   const times = await frameLoop(() => {
     const t0 = performance.now();
-    for (let i = 0; i < MOVING_COUNT; i++) {
+    for (let i = 0; i < (FREEZE ? 0 : MOVING_COUNT); i++) {
       const sp = sprites[i] as PixiSprite;
       sp.rotation -= (((spots[i] as { speed: number }).speed * FRAME_SECONDS) / 180) * Math.PI;
     }
-    for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as BitmapText).text = String(i * 37 + frame);
+    if (!FREEZE) for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as BitmapText).text = String(i * 37 + frame);
     frame++;
     renderer.render(stage);
     return [performance.now() - t0];

@@ -57,7 +57,10 @@ async function main(): Promise<void> {
       const all: Record<string, Result[]> = { engine: [], pixi: [] };
       for (let r = 0; r < ROUNDS; r++) {
         for (const mode of ['engine', 'pixi']) {
-          const res = await runOnce(page, `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}`);
+          const res = await runOnce(
+            page,
+            `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}${process.env.BENCH_FREEZE ? '&freeze=1' : ''}`,
+          );
           all[mode]?.push(res);
           if (r === 0) {
             mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });

@@ -34,6 +34,8 @@ export class PixiRenderer {
   readonly stage = new Container();
   readonly ctx: RenderContext;
   private sceneView: NodeView | null = null;
+  /** Whether the scene root's children become render groups of their own (see `syncNode`). */
+  isLayered = true;
   /** Bumped when every view must look again (the text resolution changed). */
   private epoch = 0;
   private scene: Node | null = null;
@@ -103,15 +105,7 @@ export class PixiRenderer {
     const changed = node.version !== view.version;
     const comp = view.contentComp as VersionedComponent | null;
     // Most nodes are leaves that did not change: a few reads tell, and nothing else runs for them.
-    if (
-      !changed &&
-      view.isQuietLeaf &&
-      comp &&
-      comp.$version === view.compVersion &&
-      comp.enabled === view.isContentOn &&
-      view.epoch === this.epoch
-    )
-      return view;
+    if (!changed && view.isQuietLeaf && view.epoch === this.epoch && isUnchanged(view)) return view;
     let boxChanged = false;
     if (changed) {
       view.version = node.version;
@@ -135,12 +129,29 @@ export class PixiRenderer {
     const kids = node.sortedChildren;
     let needsArrange = kids !== view.children || replaced;
     for (let i = 0; i < kids.length; i++) {
-      const cv = this.syncNode(kids[i] as Node, false);
-      if (cv.display !== cv.placed) needsArrange = true;
+      const c = kids[i] as Node;
+      const cv = c.renderData;
+      // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing.
+      if (
+        cv instanceof NodeView &&
+        cv.isQuietLeaf &&
+        c.version === cv.version &&
+        cv.epoch === this.epoch &&
+        isUnchanged(cv)
+      ) {
+        if (cv.display !== cv.placed) needsArrange = true;
+        continue;
+      }
+      const v = this.syncNode(c, false);
+      if (v.display !== v.placed) needsArrange = true;
     }
     if (needsArrange) {
       view.children = kids;
-      view.arrange(kids.map((c) => c.renderData as NodeView));
+      const kidViews = kids.map((c) => c.renderData as NodeView);
+      view.arrange(kidViews);
+      // Each layer under the scene root is a Pixi render group: a change that makes Pixi rebuild its draw
+      // list (a text that changed, a node shown or hidden) then rebuilds that layer's list only.
+      if (isRoot && this.isLayered) for (const k of kidViews) k.display.isRenderGroup = true;
     }
     return view;
   }
@@ -182,6 +193,12 @@ export class PixiRenderer {
     else g.rect(x, y, w, h).fill(0xffffff);
     group.setMask({ mask: g, inverse: m.inverted });
   }
+}
+
+/** Whether the view's drawing component kept its `$version` and enabled state. */
+function isUnchanged(view: NodeView): boolean {
+  const comp = view.contentComp as VersionedComponent | null;
+  return !!comp && comp.$version === view.compVersion && comp.enabled === view.isContentOn;
 }
 
 function sameList(a: readonly Component[], b: readonly Component[]): boolean {
