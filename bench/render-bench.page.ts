@@ -156,6 +156,7 @@ async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResu
     return t;
   });
   let frame = 0;
+  const parts: Record<string, number[]> = { update: [], render: [] };
   const times = await frameLoop(() => {
     const t0 = performance.now();
     for (let i = 0; i < (FREEZE ? 0 : MOVING_COUNT); i++) {
@@ -164,10 +165,12 @@ async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResu
     }
     if (!FREEZE) for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as BitmapText).text = String(i * 37 + frame);
     frame++;
+    const t1 = performance.now();
     renderer.render(stage);
-    return [performance.now() - t0];
-  });
-  return { mode: 'pixi', frames: times };
+    const t2 = performance.now();
+    return [t2 - t0, t1 - t0, t2 - t1];
+  }, parts);
+  return { mode: 'pixi', frames: times, parts };
 }
 
 /** Runs warm-up and timed frames on requestAnimationFrame; `work` returns [total, …parts] in ms. */

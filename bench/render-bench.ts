@@ -88,6 +88,9 @@ function report(name: string, all: Record<string, Result[]>): void {
     console.log(`    ${part.padEnd(6)} ${q((all.engine ?? []).flatMap((r) => r.parts?.[part] ?? []))}`);
   }
   console.log(`  plain PixiJS (update + render): ${q(plain)}`);
+  for (const part of ['update', 'render']) {
+    console.log(`    ${part.padEnd(6)} ${q((all.pixi ?? []).flatMap((r) => r.parts?.[part] ?? []))}`);
+  }
   console.log(
     `  ratio engine / plain: median ${(quantile(ours, 0.5) / quantile(plain, 0.5)).toFixed(2)}×, p95 ${(
       quantile(ours, 0.95) / quantile(plain, 0.95)

@@ -187,7 +187,7 @@ export class RichText extends Component {
   private _fontSize = 28;
   private _lineHeight = 34;
   private _maxWidth = 0;
-  private _horizontalAlign = HorizontalAlign.LEFT;
+  private _horizontalAlign = HorizontalAlign.CENTER;
   private _font = '';
   private _visibleChars = -1;
   $version = 0;
