@@ -44,6 +44,12 @@ describe('formatLogValue', () => {
     ['too deep', deep, UNPARSABLE],
     ['bigint inside object', { n: 1n }, UNPARSABLE],
     ['password field', { uid: 7, password: 'abc123' }, '{"uid":7,"password":"***"}'],
+    [
+      'nested secrets',
+      { data: { userPwd: 'x', accessToken: 'y', tokenCount: 2 } },
+      '{"data":{"userPwd":"***","accessToken":"***","tokenCount":2}}',
+    ],
+    ['a field that only starts alike', { passTime: 3 }, '{"passTime":3}'],
   ])('%s', (_name, value, expected) => {
     expect(formatLogValue(value)).toBe(expected);
   });

@@ -23,8 +23,8 @@ export const UNPARSABLE = '无法解析';
 /** Nesting depth beyond which a value is not written out. */
 const MAX_DEPTH = 32;
 
-/** Field names whose values never reach a log line. */
-const SECRET_FIELD = /pass(word|wd)?|pwd|secret|token/i;
+/** Field names whose values never reach a log line ("password", "userPwd", "accessToken", …). */
+const SECRET_FIELD = /(password|passwd|pwd|secret|token)$/i;
 
 const MASK = '***';
 
