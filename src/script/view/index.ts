@@ -1,0 +1,14 @@
+// Every view controller module, imported here so each registers its component before a prefab names it.
+// Start-up imports this module first. Add one line per controller module as it is written.
+import './notice/AlertNotCtrl';
+import './notice/DescOneNotCtrl';
+import './notice/EventNotCtrl';
+import './notice/LoadingNotCtrl';
+import './notice/MessageBoxNotCtrl';
+import './notice/PnlWaitNotCtrl';
+import './notice/ProfitNotCtrl';
+import '../common/prefab/ButtonEx';
+import '../common/prefab/LabelWaitDot';
+import '../common/prefab/UpHintCmpt';
+
+export {};
