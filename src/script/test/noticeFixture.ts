@@ -50,13 +50,17 @@ export function centreOf(node: Node): Vec2 {
 /** A finger tap at a world point (after a frame, so layouts are in place). */
 export function tapAt(fx: GameFixture, p: Vec2): void {
   fx.clock.frame();
-  engine.input.dispatchTouch('start', 1, p.x, p.y);
-  engine.input.dispatchTouch('end', 1, p.x, p.y);
+  touch(p);
 }
 
-/** A finger tap on the centre of a node. */
+/** A finger tap on the centre of a node, where it is after a frame (layouts and pop-ins move nodes). */
 export function tap(fx: GameFixture, node: Node | null | undefined): void {
   if (!node) throw new Error('nothing to tap');
   fx.clock.frame();
-  tapAt(fx, centreOf(node));
+  touch(centreOf(node));
+}
+
+function touch(p: Vec2): void {
+  engine.input.dispatchTouch('start', 1, p.x, p.y);
+  engine.input.dispatchTouch('end', 1, p.x, p.y);
 }

@@ -1,5 +1,7 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
+import './moreGame/MoreGameItemCmpt';
+import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
 import './notice/DescOneNotCtrl';
 import './notice/EventNotCtrl';
@@ -7,6 +9,8 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
+import './share/SharePnlCtrl';
+import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab/ButtonEx';
 import '../common/prefab/LabelWaitDot';
 import '../common/prefab/UpHintCmpt';
