@@ -115,6 +115,29 @@ describe('Vexa', () => {
       expect(clicks).toBe(1);
     });
 
+    it.each([
+      [-359, -639],
+      [359, 639],
+      [-359, 639],
+      [359, -639],
+    ])('swallows a touch at the screen corner (%i, %i) while locked', (x, y) => {
+      const vx = new Vexa([]);
+      vx.init('dravk', engine.scene);
+      const below = new Node('below');
+      below.setContentSize(720, 1280);
+      let clicks = 0;
+      below.addComponent(Button).clickEvents.push({ callback: () => clicks++ });
+      vx.viewLayerCtrl?.node.addChild(below);
+      vx.lockTouch(true);
+      engine.input.dispatchTouch('start', 1, x, y);
+      engine.input.dispatchTouch('end', 1, x, y);
+      expect(clicks).toBe(0);
+      vx.lockTouch(false);
+      engine.input.dispatchTouch('start', 1, x, y);
+      engine.input.dispatchTouch('end', 1, x, y);
+      expect(clicks).toBe(1);
+    });
+
     it('refuses a second call', () => {
       const vx = new Vexa([]);
       vx.init('dravk', engine.scene);

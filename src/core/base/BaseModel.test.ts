@@ -74,6 +74,18 @@ describe('BaseModel', () => {
       expect(tick).toHaveBeenCalledTimes(3);
     });
 
+    it('onClean drops what the model put on the event centre with itself as target', () => {
+      const model = new SignInModel();
+      const heard = vi.fn();
+      const other = vi.fn();
+      eventCenter.on('JUDGE_OFF_LINE', heard, model);
+      eventCenter.on('JUDGE_OFF_LINE', other);
+      model.onClean();
+      eventCenter.emit('JUDGE_OFF_LINE');
+      expect(heard).not.toHaveBeenCalled();
+      expect(other).toHaveBeenCalledTimes(1);
+    });
+
     it('onClean stops every timer of the model', () => {
       const model = new SignInModel();
       const tick = vi.fn();

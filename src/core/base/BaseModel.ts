@@ -1,4 +1,5 @@
 import { REPEAT_FOREVER, type ScheduleHandle, scheduler } from '../../engine';
+import { eventCenter } from '../event/EventCenter';
 import { BaseEventTarget } from './BaseEventTarget';
 import { ModelMgr, type ModelMap } from '../manage/ModelMgr';
 
@@ -13,6 +14,7 @@ export class BaseModel extends BaseEventTarget {
   /** Called when the framework releases the model; overrides drop their subscriptions, then call this. */
   onClean(): void {
     scheduler.unscheduleAllForTarget(this);
+    eventCenter.targetOff(this);
   }
 
   /** The model registered under `key` (the same instance `vx.modelMgr.get` gives). */

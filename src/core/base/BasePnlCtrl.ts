@@ -4,6 +4,8 @@ import { BaseViewCtrl } from './BaseViewCtrl';
 export class BasePnlCtrl extends BaseViewCtrl {
   /** @internal set by the panel manager: closes this panel */
   _closer: ((ctrl: BasePnlCtrl) => void) | null = null;
+  /** @internal set by the panel manager: drops this panel when it is released */
+  _onReleased: ((ctrl: BasePnlCtrl) => void) | null = null;
 
   /** Whether the panel stays above the stack of ordinary panels. */
   isTop(): boolean {
@@ -18,5 +20,14 @@ export class BasePnlCtrl extends BaseViewCtrl {
   /** Closes the panel; a panel that is not open is left as it is. */
   hide(): void {
     this._closer?.(this);
+  }
+
+  /** @internal a released panel also leaves the panel manager */
+  override _release(): void {
+    super._release();
+    const onReleased = this._onReleased;
+    this._onReleased = null;
+    this._closer = null;
+    onReleased?.(this);
   }
 }

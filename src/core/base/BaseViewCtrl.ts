@@ -86,6 +86,8 @@ export class BaseViewCtrl extends BaseMvcCtrl {
   /** @internal releases the view: its subscriptions go and `onClean` runs (once) */
   _release(): void {
     this._unsubscribeEventMaps();
+    // Also whatever the view put on the event centre by hand with itself as target: a gone view hears nothing.
+    eventCenter.targetOff(this);
     if (!this._isCreated) return;
     this._isCreated = false;
     try {

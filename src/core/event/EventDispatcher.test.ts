@@ -138,6 +138,15 @@ describe('EventDispatcher', () => {
       expect(onEnd).toHaveBeenCalledTimes(1);
     });
 
+    it.each([undefined, null])('targetOff with %s keeps the listeners subscribed without a target', (none) => {
+      const untargeted = vi.fn();
+      bus.on('K', untargeted);
+      bus.targetOff(none);
+      bus.emit('K');
+      expect(untargeted).toHaveBeenCalledTimes(1);
+      expect(h1).toHaveBeenCalledTimes(2);
+    });
+
     it('targetOff removes every listener of that target under any key', () => {
       bus.targetOff(a);
       bus.emit('K');

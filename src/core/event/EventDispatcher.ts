@@ -47,8 +47,10 @@ export class EventDispatcher {
     else this.listeners.delete(key);
   }
 
-  /** Unsubscribes everything registered with this target, under any key. */
+  /** Unsubscribes everything registered with this target, under any key; no target takes nothing off. */
   targetOff(target: unknown): void {
+    // Without this, a missing target would take off every listener that was subscribed without one.
+    if (target === undefined || target === null) return;
     for (const key of [...this.listeners.keys()]) {
       const list = this.listeners.get(key) ?? [];
       for (const l of list) if (l.target === target) this.removeListener(key, l);

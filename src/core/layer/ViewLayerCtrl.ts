@@ -1,5 +1,6 @@
 import { registerComponent } from '../../engine';
 import type { BasePnlCtrl } from '../base/BasePnlCtrl';
+import { frameworkLog } from '../base/logSink';
 import { CoreEventType } from '../event/CoreEventType';
 import { eventCenter } from '../event/EventCenter';
 import { BaseLayerCtrl } from './BaseLayerCtrl';
@@ -24,7 +25,8 @@ export class ViewLayerCtrl extends BaseLayerCtrl {
   }
 
   private onOpenPnl(key: string, ...args: unknown[]): void {
-    void this.mgr.open(key, ...args);
+    // Nobody awaits this open: a fault in a panel's own hooks is logged here rather than lost as a rejection.
+    this.mgr.open(key, ...args).catch((err: unknown) => frameworkLog.error(`${String(key)} pnl open failed:`, err));
   }
 
   /** A text is a close request; a controller is this layer's own notification that a panel closed. */

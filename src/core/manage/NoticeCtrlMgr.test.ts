@@ -74,6 +74,17 @@ describe('notices', () => {
     expect(alert.node.active).toBe(false);
   });
 
+  it('creates each notice once when asked twice at once, and calls both callbacks after', async () => {
+    const done: string[] = [];
+    const note = (who: string) => () => done.push(`${who} ${fx.vx.noticeLayerCtrl?.mgr.notices.size}`);
+    eventCenter.emit(CoreEventType.LOAD_ALL_NOTICE, note('first'));
+    eventCenter.emit(CoreEventType.LOAD_ALL_NOTICE, note('second'));
+    await fx.clock.flush(100);
+    expect(done).toStrictEqual(['first 2', 'second 2']);
+    expect(fx.vx.noticeLayerCtrl?.node.childrenCount).toBe(2);
+    expect(trace).toStrictEqual(['AlertNot.onCreate bound=text_n']);
+  });
+
   it('creates each notice once when asked twice', async () => {
     await loadAll();
     expect(await loadAll()).toBe(true);

@@ -11,6 +11,8 @@ export class NoticeCtrlMgr {
   node: Node | null = null;
   /** The notices created so far, by prefab name ("AlertNot"). */
   notices = new Map<string, BaseNoticeCtrl>();
+  /** The creation pass in flight: a second request waits for it instead of creating the notices twice. */
+  private loadingAll: Promise<void> | null = null;
 
   /** Sets the node notices are created under. */
   setRootNode(node: Node): void {
@@ -21,7 +23,12 @@ export class NoticeCtrlMgr {
    * Creates every notice prefab under "view/notice/" not created yet, each bound and subscribed for the whole
    * run and left hidden. One that cannot be made is logged and skipped; resolves when all were tried.
    */
-  async loadAll(): Promise<void> {
+  loadAll(): Promise<void> {
+    this.loadingAll ??= this.createMissing().finally(() => (this.loadingAll = null));
+    return this.loadingAll;
+  }
+
+  private async createMissing(): Promise<void> {
     const parent = this.node;
     if (!parent) return;
     const paths = engine.resources

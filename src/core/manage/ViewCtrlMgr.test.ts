@@ -35,6 +35,9 @@ class RecordingPnlCtrl extends BasePnlCtrl {
   override onRemove(): void {
     trace.push(`${this.node.name}.onRemove`);
   }
+  override onClean(): void {
+    trace.push(`${this.key}.onClean`);
+  }
   onPing(): void {
     trace.push(`${this.node.name}.ping`);
   }
@@ -63,6 +66,28 @@ class FailingPnlCtrl extends BasePnlCtrl {
     throw new Error('cannot build');
   }
 }
+/** Opens itself again from its own onRemove when `isReopening` is set. */
+class ReopenPnlCtrl extends BasePnlCtrl {
+  static isReopening = false;
+  override onRemove(): void {
+    if (ReopenPnlCtrl.isReopening) eventCenter.emit(CoreEventType.OPEN_PNL, 'again/reopen');
+  }
+}
+/** A full-screen panel that closes itself as soon as it is entered. */
+class SelfClosePnlCtrl extends BasePnlCtrl {
+  override isFullScreen(): boolean {
+    return true;
+  }
+  override onEnter(): void {
+    this.hide();
+  }
+}
+/** Subscribes to the event centre by hand in onCreate and never lets go. */
+class HandSubscribedPnlCtrl extends BasePnlCtrl {
+  override onCreate(): void {
+    eventCenter.on('PING', () => trace.push('hand ping'), this);
+  }
+}
 class WrongBaseCtrl extends BaseWindCtrl {}
 class MainWindCtrl extends BaseWindCtrl {}
 for (const cls of [
@@ -72,6 +97,9 @@ for (const cls of [
   TopTipPnlCtrl,
   CoverPnlCtrl,
   FailingPnlCtrl,
+  ReopenPnlCtrl,
+  SelfClosePnlCtrl,
+  HandSubscribedPnlCtrl,
   MainWindCtrl,
 ])
   registerComponent(cls.name, cls);
@@ -89,6 +117,9 @@ const PREFABS = {
   'view/bad/FailingPnl': pnl('FailingPnl'),
   'view/bad/NoCtrlPnl': pnl('NoCtrlPnl'),
   'view/bad/WrongBasePnl': pnl('WrongBase'),
+  'view/again/ReopenPnl': pnl('ReopenPnl'),
+  'view/cover/SelfClosePnl': pnl('SelfClosePnl'),
+  'view/hand/HandSubscribedPnl': pnl('HandSubscribedPnl'),
   'view/main/MainWind': definePrefab({ name: 'MainWind' }),
 };
 
@@ -311,11 +342,11 @@ describe('panels', () => {
       eventCenter.emit('PING');
       ctrl.chest.emit('PING');
       expect(trace).toStrictEqual(['SignInPnl.ping', 'SignInPnl.chestPing']);
-      ctrl.node.destroy();
       trace = [];
+      ctrl.node.destroy();
       eventCenter.emit('PING');
       ctrl.chest.emit('PING');
-      expect(trace).toStrictEqual([]);
+      expect(trace).toStrictEqual(['signIn/SignIn.onClean']);
     });
 
     it('hears a model entry on the model only, not on the event centre', async () => {
@@ -325,6 +356,59 @@ describe('panels', () => {
       trace = [];
       ctrl.chest.emit('PING');
       expect(trace).toStrictEqual(['SignInPnl.chestPing']);
+    });
+  });
+
+  describe('re-entrant hooks', () => {
+    it('keeps a panel that reopens itself in its onRemove open and out of the unused caches', async () => {
+      open('again/reopen');
+      await settle();
+      ReopenPnlCtrl.isReopening = true;
+      try {
+        eventCenter.emit(CoreEventType.HIDE_PNL, 'again/reopen');
+      } finally {
+        ReopenPnlCtrl.isReopening = false;
+      }
+      expect(fx.vx.isPnlOpened('again/reopen')).toBe(true);
+      expect(fx.vx.curOpenedPnlNums).toBe(1);
+      expect([...mgr().unuseCaches]).toStrictEqual([]);
+      expect(panelOf('again/reopen')?.node.active).toBe(true);
+    });
+
+    it('leaves the window shown when a full-screen panel closes itself in its onEnter', async () => {
+      await fx.vx.gotoWind('main');
+      open('cover/selfClose');
+      await settle();
+      expect(fx.vx.curOpenedPnlNums).toBe(0);
+      expect(fx.vx.currWind?.node.active).toBe(true);
+    });
+  });
+
+  describe('release', () => {
+    it('drops a panel whose node is destroyed while open, and makes it anew on the next open', async () => {
+      open('signIn/SignIn');
+      await settle();
+      const first = panelOf('signIn/SignIn')!;
+      first.node.destroy();
+      expect(fx.vx.curOpenedPnlNums).toBe(0);
+      expect(fx.vx.isPnlOpened('signIn/SignIn')).toBe(false);
+      expect(mgr().caches.size).toBe(0);
+      open('signIn/SignIn');
+      await settle();
+      const second = panelOf('signIn/SignIn');
+      expect(second).toBeInstanceOf(SignInPnlCtrl);
+      expect(second).not.toBe(first);
+      expect(mgr().pnlStack).toStrictEqual([second]);
+    });
+
+    it('takes off what a released view put on the event centre by hand with itself as target', async () => {
+      open('hand/handSubscribed');
+      await settle();
+      eventCenter.emit('PING');
+      expect(trace).toStrictEqual(['hand ping']);
+      panelOf('hand/handSubscribed')?.node.destroy();
+      eventCenter.emit('PING');
+      expect(trace).toStrictEqual(['hand ping']);
     });
   });
 
@@ -367,6 +451,14 @@ describe('panels', () => {
       open('broken/Broken');
       await settle();
       expect(fx.vx.isPnlOpened('broken/Broken')).toBe(true);
+    });
+
+    it.each([undefined, '', 7])('logs an OPEN_PNL whose key is %j and opens nothing', async (key) => {
+      eventCenter.emit(CoreEventType.OPEN_PNL, key);
+      await settle();
+      expect(messagesOf(fx.log, 'error')).toStrictEqual([`open: ${String(key)} is not a panel key`]);
+      expect(events).toStrictEqual([]);
+      expect(fx.vx.curOpenedPnlNums).toBe(0);
     });
 
     it('logs an onEnter that throws and keeps the panel open', async () => {

@@ -39,6 +39,10 @@ export class ViewCtrlMgr {
    * be made.
    */
   async open(key: string, ...args: unknown[]): Promise<BasePnlCtrl | null> {
+    if (typeof key !== 'string' || !key) {
+      frameworkLog.error(`open: ${String(key)} is not a panel key`);
+      return null;
+    }
     const path = pnlKeyToPath(key);
     const ctrl = this.getCached(path) ?? (await (this.loading.get(path) ?? this.load(key, path)));
     if (!ctrl) return null;
@@ -56,7 +60,8 @@ export class ViewCtrlMgr {
     } catch (err) {
       frameworkLog.error(`${ctrl.key} onRemove failed:`, err);
     }
-    this.unuseCaches.add(ctrl.url);
+    // onRemove may have opened the panel again; then it is in use, not cached.
+    if (!this.pnlStack.includes(ctrl)) this.unuseCaches.add(ctrl.url);
     if (ctrl.isFullScreen() && !this.pnlStack.some((p) => p.isFullScreen())) eventCenter.emit(CoreEventType.SHOW_WIND);
     eventCenter.emit(CoreEventType.HIDE_PNL, ctrl);
   }
@@ -79,14 +84,7 @@ export class ViewCtrlMgr {
   }
 
   private getCached(path: string): BasePnlCtrl | null {
-    const ctrl = this.caches.get(path);
-    if (ctrl && ctrl.isValid && ctrl.node.isValid) return ctrl;
-    // A cached panel whose node was destroyed from outside is made anew.
-    if (ctrl) {
-      this.caches.delete(path);
-      this.unuseCaches.delete(path);
-    }
-    return null;
+    return this.caches.get(path) ?? null;
   }
 
   private load(key: string, path: string): Promise<BasePnlCtrl | null> {
@@ -102,6 +100,7 @@ export class ViewCtrlMgr {
       ctrl.key = key;
       ctrl.url = path;
       ctrl._closer = (c) => this.hide(c);
+      ctrl._onReleased = (c) => this.forget(c);
       this.caches.set(path, ctrl);
       return ctrl;
     };
@@ -121,8 +120,21 @@ export class ViewCtrlMgr {
     ctrl.node.zIndex = ctrl.isTop() ? this.topIndex++ : this.nextZ();
     this.pnlStack.push(ctrl);
     ctrl.enter(...args);
-    if (ctrl.isFullScreen()) eventCenter.emit(CoreEventType.HIDE_WIND);
+    // onEnter may have closed the panel again; a closed panel must not leave the window hidden.
+    if (ctrl.isFullScreen() && this.pnlStack.includes(ctrl)) eventCenter.emit(CoreEventType.HIDE_WIND);
     return ctrl;
+  }
+
+  /** Drops a panel whose node was destroyed: it leaves the stack and the caches, and is made anew next time. */
+  private forget(ctrl: BasePnlCtrl): void {
+    const i = this.pnlStack.indexOf(ctrl);
+    if (i >= 0) this.pnlStack.splice(i, 1);
+    if (this.caches.get(ctrl.url) === ctrl) {
+      this.caches.delete(ctrl.url);
+      this.unuseCaches.delete(ctrl.url);
+    }
+    if (i >= 0 && ctrl.isFullScreen() && !this.pnlStack.some((p) => p.isFullScreen()))
+      eventCenter.emit(CoreEventType.SHOW_WIND);
   }
 
   /** One above every open ordinary panel (0 when none is open), so the newest is never drawn underneath. */

@@ -97,6 +97,19 @@ describe('windows', () => {
     expect(fx.vx.windLayerCtrl?.node.childrenCount).toBe(1);
   });
 
+  it('still enters an earlier window when a later request fails first', async () => {
+    const deferred = new DeferredSource(fx.source);
+    engine.resources.addSource(deferred);
+    const slow = fx.vx.gotoWind('main', () => trace.push('main callback'));
+    const failing = fx.vx.gotoWind('nowhere');
+    deferred.release('view/nowhere/NowhereWind');
+    expect(await failing).toBeNull();
+    deferred.release('view/main/MainWind');
+    expect(await slow).toBeInstanceOf(MainWindCtrl);
+    expect(fx.vx.currWind?.key).toBe('main');
+    expect(trace.at(-1)).toBe('main callback');
+  });
+
   it('logs a window that cannot be made and does not call back', async () => {
     const result = await fx.vx.gotoWind('nowhere', () => trace.push('callback'));
     expect(result).toBeNull();

@@ -9,8 +9,10 @@ export class WindCtrlMgr {
   /** The "Wind" layer node, parent of the window. */
   node: Node | null = null;
   private curr: BaseWindCtrl | null = null;
-  /** Bumped by every `goto`, so a window that finishes loading after a later request is dropped. */
+  /** Bumped by every `goto`; each request carries its number. */
   private requestSeq = 0;
+  /** The number of the request the current window came from: an older one finishing later is dropped. */
+  private currSeq = 0;
 
   /** Sets the node windows are created under. */
   setRootNode(node: Node): void {
@@ -20,7 +22,7 @@ export class WindCtrlMgr {
   /**
    * Enters the window `name`: creates it (load, bind, subscribe, `onCreate`), runs `onEnter`, makes it current
    * in place of the previous one, then calls `callback`. Resolves with the window, or null when it could not be
-   * made or a later `goto` overtook it.
+   * made or a later `goto` was entered first (a later one that fails does not cancel it).
    */
   async goto(name: string, callback?: () => void): Promise<BaseWindCtrl | null> {
     const seq = ++this.requestSeq;
@@ -30,10 +32,11 @@ export class WindCtrlMgr {
       frameworkLog.error(`${name} wind 创建失败`);
       return null;
     }
-    if (seq !== this.requestSeq) {
+    if (seq < this.currSeq) {
       ctrl.node.destroy();
       return null;
     }
+    this.currSeq = seq;
     ctrl.key = name;
     ctrl.enter();
     const prev = this.curr;
