@@ -3,6 +3,7 @@ import { startApp } from './App/startApp';
 import { buildDemoScene } from './demoScene';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
+import { gHelper } from './script/common/utils/GameHelper';
 
 const host = document.getElementById('game') ?? document.body;
 const query = new URLSearchParams(location.search);
@@ -14,6 +15,8 @@ if (import.meta.env.MODE === 'test') {
     lc.serverUrls[lc.os] = server;
     lc.setServerUrl();
   }
+  // Browser tests open hints, notices and panels through the game helper.
+  (window as unknown as { __gHelper: typeof gHelper }).__gHelper = gHelper;
 }
 
 void startBrowser({ host }).then((game) => {

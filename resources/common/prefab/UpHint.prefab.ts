@@ -19,7 +19,7 @@ export default definePrefab({
       name: 'text',
       width: 520,
       height: 40,
-      components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 38, maxWidth: 520 } }],
+      components: [{ type: 'RichText', props: { fontSize: 30, lineHeight: 38, maxWidth: 520, horizontalAlign: 1 } }],
     },
   ],
 });

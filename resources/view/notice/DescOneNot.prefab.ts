@@ -62,7 +62,7 @@ export default definePrefab({
                   width: 520,
                   height: 40,
                   color: TEXT_DARK,
-                  components: [richText('', 30, 520)],
+                  components: [richText('', 30, 520, 0)],
                 },
               ],
             },

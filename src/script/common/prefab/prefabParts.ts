@@ -46,9 +46,12 @@ export function label(text: string, fontSize: number, extra: Record<string, unkn
   return { type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra } };
 }
 
-/** A rich text with its text, size and wrap width. */
-export function richText(text: string, fontSize: number, maxWidth = 0): PrefabComponent {
-  return { type: 'RichText', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.3), maxWidth } };
+/** A rich text with its text, size, wrap width and alignment (0 left, 1 centre, 2 right). */
+export function richText(text: string, fontSize: number, maxWidth = 0, horizontalAlign = 1): PrefabComponent {
+  return {
+    type: 'RichText',
+    props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.3), maxWidth, horizontalAlign },
+  };
 }
 
 /** A button that plays the default click sound and scales while pressed. */
