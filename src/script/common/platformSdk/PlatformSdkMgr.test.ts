@@ -132,6 +132,20 @@ describe('no adapter', () => {
     mgr.exitGame();
     expect(lines).toStrictEqual([]);
   });
+
+  it.each<HostKind>(['wx', 'qq', 'vivo', 'oppo'])(
+    'a %s host whose adapter is missing grants no video and does nothing else',
+    async (host) => {
+      const mgr = facade(host);
+      expect(lines).toStrictEqual([`[PlatformSdkMgr] no adapter for the ${host} host; platform calls do nothing `]);
+      const onSuccess = vi.fn();
+      const onFailure = vi.fn();
+      mgr.showVideo('adunit-1', onSuccess, onFailure);
+      expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toStrictEqual([0, 1]);
+      expect(await mgr.getLoginCode()).toBeUndefined();
+      expect(mgr.getIsAuthroize()).toBe(false);
+    },
+  );
 });
 
 describe('routing to the adapter', () => {

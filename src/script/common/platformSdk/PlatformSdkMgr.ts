@@ -24,7 +24,7 @@ const HOST_TYPES: Record<HostKind, PLATFORM_TYPE> = {
 export class PlatformSdkMgr {
   /** The chosen host number; NONE until `init`. */
   type: PLATFORM_TYPE = PLATFORM_TYPE.NONE;
-  /** The chosen adapter, or null (no host, or a host without one). */
+  /** The chosen adapter; null only when there is no host at all. */
   platform: SdkInterface | null = null;
   /** The adapter object of each host; the mini-game adapters register themselves here. */
   readonly adapters: Partial<Record<HostKind, SdkInterface>> = { native: topOnSdk };
@@ -40,6 +40,12 @@ export class PlatformSdkMgr {
     const host: HostKind = ut.isMobile() ? 'native' : this.detectHost();
     this.type = HOST_TYPES[host];
     this.platform = this.adapters[host] ?? null;
+    if (!this.platform && host !== 'none') {
+      // A host whose adapter is not there must not hand out rewards for videos nobody watched: it counts as an
+      // adapter that lacks every operation.
+      log.error(`[PlatformSdkMgr] no adapter for the ${host} host; platform calls do nothing`);
+      this.platform = {};
+    }
     if (host === 'native') {
       log.info('TopOnSdk=============== topOnSdk');
       NativeMgr.installAppEntry(topOnSdk);
