@@ -4,6 +4,8 @@ import { CdModel } from './CdModel';
 import { log } from './Logger';
 import { TimeModel } from './TimeModel';
 
+export { CdModel, TimeModel };
+
 /** Where countdown events go (the event centre). */
 export interface TimerEmitter {
   emit(key: string, ...args: unknown[]): void;
@@ -16,6 +18,8 @@ export interface TimerEmitter {
 export class ZqTimerMgr implements EngineSystem {
   /** Tick length, seconds. */
   static readonly INTERVAL = 1;
+  /** Tick length, seconds (the same as the static one, for callers holding the service). */
+  readonly INTERVAL = ZqTimerMgr.INTERVAL;
   readonly priority = 50;
   /** Countdowns by name. */
   readonly cd = new Map<string, CdModel>();
