@@ -214,6 +214,19 @@ describe('handlers', () => {
     ]);
   });
 
+  it('a countdown dropped by a handler in the same frame says nothing more', () => {
+    timer.bind({
+      emit: (key: string, cd: unknown) => {
+        events.push([clock.now() - start, key, (cd as CdModel).curTime]);
+        if (key === 'CHEST-1_CD_END') timer.cd.delete('Chest-2');
+      },
+    });
+    timer.newCd('Chest-1').show(1);
+    timer.newCd('Chest-2').show(1);
+    clock.advance(1000, 1000);
+    expect(keys()).toStrictEqual(['CHEST-1_CD:0', 'CHEST-1_CD_END:0']);
+  });
+
   it('a failing handler does not stop the other countdowns', () => {
     timer.bind({
       emit: (key: string, cd: unknown) => {
