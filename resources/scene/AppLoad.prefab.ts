@@ -1,6 +1,6 @@
 import { definePrefab } from '../../src/engine';
-import { loadProgressBar } from '../../src/script/common/prefab/loadProgressBarPrefab';
-import { button, fillParent, label, TEXT_DARK, tint, uiSprite } from '../../src/script/common/prefab/prefabParts';
+import { loadProgressBar } from '../../src/script/common/prefab/parts/loadProgressBar';
+import { button, fillParent, label, TEXT_DARK, tint, uiSprite } from '../../src/script/common/prefab/parts/prefabParts';
 
 /** The start scene's loading screen "load", under the canvas until the first window is shown. */
 export default definePrefab({

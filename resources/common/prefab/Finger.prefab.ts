@@ -1,5 +1,5 @@
 import { defineClip, definePrefab } from '../../../src/engine';
-import { uiSprite } from '../../../src/script/common/prefab/prefabParts';
+import { uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 
 /** The finger taps its target once a second while its ring pulses. */
 const tap = defineClip({

@@ -1,6 +1,6 @@
 import { definePrefab } from '../../../src/engine';
-import { loadProgressBar } from '../../../src/script/common/prefab/loadProgressBarPrefab';
-import { button, fillParent, label, tint, uiSprite } from '../../../src/script/common/prefab/prefabParts';
+import { loadProgressBar } from '../../../src/script/common/prefab/parts/loadProgressBar';
+import { button, fillParent, label, tint, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 
 /** The alternative start window: a short bar, then the begin button. */
 export default definePrefab({

@@ -1,5 +1,12 @@
 import { definePrefab } from '../../../src/engine';
-import { button, cover, fillParent, label, TEXT_DARK, uiSprite } from '../../../src/script/common/prefab/prefabParts';
+import {
+  button,
+  cover,
+  fillParent,
+  label,
+  TEXT_DARK,
+  uiSprite,
+} from '../../../src/script/common/prefab/parts/prefabParts';
 
 export default definePrefab({
   name: 'MoreGamePnl',

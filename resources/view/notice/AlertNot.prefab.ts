@@ -1,5 +1,5 @@
 import { definePrefab } from '../../../src/engine';
-import { fillParent, richText, uiSprite } from '../../../src/script/common/prefab/prefabParts';
+import { fillParent, richText, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 
 export default definePrefab({
   name: 'AlertNot',

@@ -8,7 +8,7 @@ import {
   TEXT_DARK,
   tint,
   uiSprite,
-} from '../../../src/script/common/prefab/prefabParts';
+} from '../../../src/script/common/prefab/parts/prefabParts';
 
 export default definePrefab({
   name: 'MessageBoxNot',

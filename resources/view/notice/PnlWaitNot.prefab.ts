@@ -1,5 +1,5 @@
 import { definePrefab } from '../../../src/engine';
-import { cover, fillParent, label, uiSprite } from '../../../src/script/common/prefab/prefabParts';
+import { cover, fillParent, label, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 
 export default definePrefab({
   name: 'PnlWaitNot',

@@ -14,9 +14,6 @@ import './notice/ProfitNotCtrl';
 import './player/PlayerPnlCtrl';
 import './share/SharePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
-import '../common/prefab/ButtonEx';
-import '../common/prefab/LabelWaitDot';
-import '../common/prefab/LoadProgressBarCmpt';
-import '../common/prefab/UpHintCmpt';
+import '../common/prefab';
 
 export {};

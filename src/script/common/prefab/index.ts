@@ -7,11 +7,13 @@ import './ExpProgressBarCmpt';
 import './ExposureCmpt';
 import './FlotageCmpt';
 import './LabelWaitDot';
+import './LoadProgressBarCmpt';
 import './LongPressCmpt';
 import './MultiFrame';
 import './PageViewCmpt';
 import './RecycleScrollViewCmpt';
 import './RichTextAnima';
 import './TaskBarCmpt';
+import './UpHintCmpt';
 
 export {};

@@ -1,5 +1,5 @@
 // Building blocks the game's prefab modules share: full-screen covers, sprites of the UI kit, texts, buttons.
-import type { PrefabComponent, PrefabNode } from '../../../engine';
+import type { PrefabComponent, PrefabNode } from '../../../../engine';
 
 /** Nine-slice insets (left, right, top, bottom) of the UI kit's stretchable frames. */
 export const UI_INSETS = {

@@ -1,4 +1,4 @@
-import type { PrefabNode } from '../../../engine';
+import type { PrefabNode } from '../../../../engine';
 import { label, uiSprite } from './prefabParts';
 
 /**
