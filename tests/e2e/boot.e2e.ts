@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../server/app';
 import type { TestSeam } from '../../src/engine/browser/testSeam';
 import {
   expectCanvasNotBlank,
@@ -13,6 +11,7 @@ import {
   type StaticServer,
   waitForGame,
 } from './browser';
+import { startTestBackend } from './backend';
 
 declare const window: { __game: TestSeam };
 
@@ -27,24 +26,11 @@ let backendPort = 0;
 let release: () => void = () => {};
 let pages: Page[] = [];
 
-/**
- * Starts the real backend on `port` (0: any free one), letting the test page's origin call it. With `hold`,
- * registrations wait until it resolves (a slow backend keeps the loading screen up for a while).
- */
+/** Starts the real backend on `port` (0: any free one); with `hold`, registrations wait for it. */
 async function startBackend(port = 0, hold?: Promise<void>): Promise<void> {
-  const app = await buildServer({
-    dbPath: ':memory:',
-    corsOrigins: [web.url.replace(/\/$/, '')],
-    scryptCost: { N: 2 ** 10, r: 8, p: 1 },
-  });
-  if (hold) {
-    app.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/api/User/userRegister')) await hold;
-    });
-  }
-  await app.listen({ port, host: '127.0.0.1' });
-  backendPort = (app.server.address() as AddressInfo).port;
-  backend = app;
+  const started = await startTestBackend(web.url, port, hold);
+  backend = started.app;
+  backendPort = started.port;
 }
 
 async function stopBackend(): Promise<void> {

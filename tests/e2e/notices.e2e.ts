@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../server/app';
 import type { TestSeam } from '../../src/engine/browser/testSeam';
 import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import {
@@ -14,6 +12,7 @@ import {
   type StaticServer,
   waitForGame,
 } from './browser';
+import { startTestBackend } from './backend';
 
 declare const window: { __game: TestSeam; __gHelper: GameHelper };
 
@@ -30,14 +29,9 @@ const isActive = (path: string) => page.evaluate((p) => window.__game.node(p)?.a
 beforeAll(async () => {
   web = await serveDir();
   browser = await launchBrowser();
-  backend = await buildServer({
-    dbPath: ':memory:',
-    corsOrigins: [web.url.replace(/\/$/, '')],
-    scryptCost: { N: 2 ** 10, r: 8, p: 1 },
-  });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const port = (backend.server.address() as AddressInfo).port;
-  ({ page } = await openPage(browser, `${web.url}?server=http://127.0.0.1:${port}`));
+  const started = await startTestBackend(web.url);
+  backend = started.app;
+  ({ page } = await openPage(browser, `${web.url}?server=${started.url}`));
   await waitForGame(page);
   await page.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
   await page.waitForFunction(() => window.__game.node('Notice/MessageBoxNot') !== null);

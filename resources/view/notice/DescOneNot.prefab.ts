@@ -1,12 +1,11 @@
 import { definePrefab } from '../../../src/engine';
 import {
-  button,
   fillParent,
   label,
   richText,
+  tapCover,
   tapOutsideText,
   TEXT_DARK,
-  tint,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
 
@@ -16,14 +15,7 @@ export default definePrefab({
   height: 1280,
   components: [fillParent()],
   children: [
-    {
-      name: 'mask_be_n',
-      width: 720,
-      height: 1280,
-      color: '#000000',
-      opacity: 150,
-      components: [fillParent(), tint(), button()],
-    },
+    tapCover('mask_be_n'),
     {
       name: 'root_n',
       width: 620,

@@ -4,9 +4,9 @@ import {
   fillParent,
   label,
   richText,
+  tapCover,
   tapOutsideText,
   TEXT_DARK,
-  tint,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
 
@@ -16,14 +16,7 @@ export default definePrefab({
   height: 1280,
   components: [fillParent()],
   children: [
-    {
-      name: 'close_be',
-      width: 720,
-      height: 1280,
-      color: '#000000',
-      opacity: 150,
-      components: [fillParent(), tint(), button()],
-    },
+    tapCover('close_be'),
     {
       name: 'root_n',
       width: 600,

@@ -71,6 +71,18 @@ export function cover(name: string, color = '#000000', opacity = 150, extra: Pre
   };
 }
 
+/** A full-screen button behind a dialog, tinted black: a tap anywhere outside the dialog lands on it. */
+export function tapCover(name: string): PrefabNode {
+  return {
+    name,
+    width: 720,
+    height: 1280,
+    color: '#000000',
+    opacity: 150,
+    components: [fillParent(), tint(), button()],
+  };
+}
+
 /** The tap-outside line under a dialog. */
 export function tapOutsideText(y: number): PrefabNode {
   return { name: 'Flotage', y, width: 400, height: 40, components: [label('-点击空白处关闭-', 26)] };
