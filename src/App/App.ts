@@ -108,7 +108,7 @@ export class App extends Component {
     ButtonEx.DefaultClickPath = 'click';
     this.fitScreen();
     engine.screen.events.on(ScreenEvent.RESIZE, this.fitScreen, this);
-    this.animateBar(25, 0.5);
+    void this.animateBar(25, 0.5);
     platformSdkMgr.init();
     platformSdkMgr.setKeepScreenOn(true);
     engine.collision.enabled = true;
