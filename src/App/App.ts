@@ -85,9 +85,6 @@ export class App extends Component {
   /** Whether the canvas fits the design height (a frame wider than 720 × 1280) or else the width. */
   isFitHeight = false;
   isFitWidth = true;
-  /** Resolves when start-up has entered the first window. */
-  readonly started: Promise<void>;
-  private resolveStarted: () => void = () => {};
   private loadNode: Node | null = null;
   private progressBar: LoadProgressBarCmpt | null = null;
   private tipsLabel: Label | null = null;
@@ -96,11 +93,6 @@ export class App extends Component {
   private retryLabel: Label | null = null;
   private barTween: Tween<LoadProgressBarCmpt> | null = null;
   private retry: (() => void) | null = null;
-
-  constructor() {
-    super();
-    this.started = new Promise((resolve) => (this.resolveStarted = resolve));
-  }
 
   override onLoad(): void {
     this.findLoadingScreen();
@@ -185,7 +177,6 @@ export class App extends Component {
     await this.animateBar(100);
     if (!this.isValid) return;
     await this.attempt('window', FAIL_LANG.window, STEP_TIMEOUTS.window, () => this.enterFirstWindow());
-    this.resolveStarted();
   }
 
   /** Resolves at the first progress report in which every entry is done. */
