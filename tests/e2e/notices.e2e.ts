@@ -106,4 +106,19 @@ describe('notices and panels in the browser', () => {
     await saveScreenshot(page, 'panel-share');
     expect(await text('View/SharePnl/root_n/titleBar/title')).toBe('每日首次分享可获得奖励');
   });
+
+  it('lists the backend’s other games in the more-games panel', async () => {
+    await page.mouse.click(360, 1200);
+    await step(50);
+    await page.evaluate(() => window.__gHelper.showPnl('moreGame/MoreGame'));
+    await page.waitForFunction(() => (window.__game.node('View/MoreGamePnl/root_n/box_n')?.children.length ?? 0) > 1);
+    await page.evaluate(() => window.__game.resume());
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.__game.freeze());
+    await saveScreenshot(page, 'panel-more-games');
+    const names = await page.evaluate(() =>
+      window.__game.node('View/MoreGamePnl/root_n/box_n')!.children.map((c) => c.children[1]?.text),
+    );
+    expect(names.every((n) => typeof n === 'string' && n.length > 0 && n !== '六个六个六个')).toBe(true);
+  });
 });
