@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, getComponentClass, getComponentName, registerComponent } from './Component';
+import { onObjectDestroyed } from './hooks';
 import { Node, NodeEvent } from './Node';
 import { engine, type TestClock } from '../Engine';
 import { instantiate } from '../res/Prefab';
@@ -178,5 +179,158 @@ describe('clone and components', () => {
     expect(getComponentName(Life)).toBe('NodeTreeTestLife');
     expect(() => registerComponent('NodeTreeTestLife', class extends Component {})).toThrow(/already registered/);
     expect(() => n.addComponent('NoSuchCtrl')).toThrow(/no component registered as "NoSuchCtrl"/);
+  });
+});
+
+describe('hooks that change the tree while it activates or deactivates', () => {
+  class Hook extends Component {
+    onEnableDo: (() => void) | null = null;
+    onDisableDo: (() => void) | null = null;
+    override onEnable() {
+      this.onEnableDo?.();
+    }
+    override onDisable() {
+      this.onDisableDo?.();
+    }
+  }
+  registerComponent('NodeTreeTestHook', Hook);
+
+  /** A parent holding children `a` and `b`, each with a Life tagged by its name. */
+  function family(): [Node, Node, Node] {
+    const [p, a, b] = named('p', 'a', 'b') as [Node, Node, Node];
+    for (const c of [a, b]) {
+      c.addComponent(Life).tagName = c.name;
+      p.addChild(c);
+    }
+    return [p, a, b];
+  }
+
+  it('stops activating the children of a node that an onEnable switched off again', () => {
+    const [p, a, b] = family();
+    p.addComponent(Hook).onEnableDo = () => (p.active = false);
+    engine.scene.addChild(p);
+    expect([p.activeInHierarchy, a.activeInHierarchy, b.activeInHierarchy]).toEqual([false, false, false]);
+    expect(life).toEqual([]);
+  });
+
+  it('stops activating the children of a node that an onEnable destroyed', () => {
+    const [p, , b] = family();
+    p.addComponent(Hook).onEnableDo = () => p.destroy();
+    engine.scene.addChild(p);
+    expect(b.activeInHierarchy).toBe(false);
+    expect(life).toEqual([]);
+  });
+
+  it('leaves a child that an onDisable moved to an active parent running there', () => {
+    const [p, a, b] = family();
+    const other = new Node('other');
+    engine.scene.addChild(other);
+    engine.scene.addChild(p);
+    a.addComponent(Hook).onDisableDo = () => {
+      b.removeFromParent();
+      other.addChild(b);
+    };
+    p.active = false;
+    expect(b.parent).toBe(other);
+    expect(b.activeInHierarchy).toBe(true);
+    expect(life).toEqual(['a:enable', 'b:enable', 'a:disable', 'b:disable', 'b:enable']);
+  });
+
+  it('destroys a sibling that an onDestroy destroyed before the pass reached it only once', () => {
+    const [p, a, b] = family();
+    engine.scene.addChild(p);
+    const told: string[] = [];
+    onObjectDestroyed((obj) => {
+      if (obj === b) told.push('b');
+    });
+    a.getComponent(Life)!.onDestroy = () => b.destroy();
+    p.destroy();
+    expect(told).toEqual(['b']);
+    expect(life.filter((l) => l.endsWith(':destroy'))).toEqual(['b:destroy']);
+  });
+});
+
+describe('parent setter', () => {
+  it('moves the node to the new parent, keeps it for the same one, and takes it out for null', () => {
+    const [p, q, n] = named('p', 'q', 'n') as [Node, Node, Node];
+    n.parent = p;
+    n.parent = p;
+    expect(p.children).toEqual([n]);
+    n.parent = q;
+    expect([p.childrenCount, n.parent]).toEqual([0, q]);
+    n.parent = null;
+    expect([q.childrenCount, n.parent]).toEqual([0, null]);
+  });
+});
+
+describe('hit-testing a transformed node', () => {
+  it.each([
+    // node setup, a point inside, a point outside (world)
+    ['mirrored and anchored left', { sx: -1, sy: 1, angle: 0, ax: 0 }, { x: -80, y: 0 }, { x: 80, y: 0 }],
+    [
+      'turned a quarter with its anchor at the left',
+      { sx: 1, sy: 1, angle: 90, ax: 0 },
+      { x: 0, y: 80 },
+      { x: 80, y: 0 },
+    ],
+    ['upside down by negative scale y', { sx: 1, sy: -2, angle: 0, ax: 0.5 }, { x: 0, y: -35 }, { x: 0, y: 50 }],
+  ])('%s', (_label, t, inside, outside) => {
+    const n = new Node('n');
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(t.ax, t.ax === 0 ? 0.5 : 0.25);
+    n.setScale(t.sx, t.sy);
+    n.angle = t.angle;
+    engine.scene.addChild(n);
+    expect(n.hitTest(inside)).toBe(true);
+    expect(n.hitTest(outside)).toBe(false);
+  });
+
+  it('covers no point while it or an ancestor is scaled to zero', () => {
+    const parent = new Node('p');
+    parent.setPosition(300, 300);
+    engine.scene.addChild(parent);
+    const n = new Node('n');
+    n.setContentSize(100, 100);
+    parent.addChild(n);
+    expect(n.hitTest({ x: 300, y: 300 })).toBe(true);
+    parent.scale = 0;
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
+    expect(n.hitTest({ x: 300, y: 300 })).toBe(false);
+  });
+});
+
+describe('one frame pass', () => {
+  const calls: string[] = [];
+  class Step extends Component {
+    onUpdate: (() => void) | null = null;
+    override update() {
+      calls.push(`${this.node.name}:update`);
+      this.onUpdate?.();
+    }
+    override lateUpdate() {
+      calls.push(`${this.node.name}:late`);
+    }
+  }
+  registerComponent('NodeTreeTestStep', Step);
+
+  function stepper(name: string): Step {
+    const n = new Node(name);
+    engine.scene.addChild(n);
+    return n.addComponent(Step);
+  }
+
+  it.each([
+    ['destroys a later component', (_a: Step, b: Step) => b.destroy(), ['a:update', 'a:late']],
+    ['destroys the node of a later one', (_a: Step, b: Step) => b.node.destroy(), ['a:update', 'a:late']],
+    ['disables a later one', (_a: Step, b: Step) => (b.enabled = false), ['a:update', 'a:late']],
+    ['destroys itself', (a: Step) => a.destroy(), ['a:update', 'b:update', 'b:late']],
+  ])('skips what an update %s', (_label, act, expected) => {
+    const a = stepper('a');
+    const b = stepper('b');
+    clock.frame();
+    calls.length = 0;
+    a.onUpdate = () => act(a, b);
+    clock.frame();
+    expect(calls).toEqual(expected);
   });
 });
