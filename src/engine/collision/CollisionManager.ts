@@ -162,7 +162,7 @@ export class CollisionManager {
 }
 
 function pairKey(a: Collider, b: Collider): string {
-  return a.colliderId < b.colliderId ? `${a.colliderId}:${b.colliderId}` : `${b.colliderId}:${a.colliderId}`;
+  return a.$colliderId < b.$colliderId ? `${a.$colliderId}:${b.$colliderId}` : `${b.$colliderId}:${a.$colliderId}`;
 }
 
 /** The engine's one collision manager (plugged into the frame loop by the engine). */

@@ -87,16 +87,16 @@ export class Animation extends Component {
   playOnLoad = false;
   speed = 1;
   clips: AnimationClip[] = [];
-  private states = new Map<string, AnimationState>();
-  private current: AnimationState | null = null;
+  private $states = new Map<string, AnimationState>();
+  private $current: AnimationState | null = null;
 
   override onLoad(): void {
-    for (const c of this.clips) this.states.set(c.name, new AnimationState(c));
+    for (const c of this.clips) this.$states.set(c.name, new AnimationState(c));
     if (this.playOnLoad) this.play(this.defaultClip || this.clips[0]?.name);
   }
 
   override update(dt: number): void {
-    const s = this.current;
+    const s = this.$current;
     if (!s || !s.isPlaying || s.isPaused) return;
     this.advance(s, dt * s.speed * this.speed);
   }
@@ -106,14 +106,14 @@ export class Animation extends Component {
     const c = newName ? { ...clip, name: newName } : clip;
     this.clips = this.clips.filter((x) => x.name !== c.name).concat(c);
     const state = new AnimationState(c);
-    this.states.set(c.name, state);
+    this.$states.set(c.name, state);
     return state;
   }
 
   removeClip(name: string): void {
-    if (this.current?.name === name) this.stop();
+    if (this.$current?.name === name) this.stop();
     this.clips = this.clips.filter((c) => c.name !== name);
-    this.states.delete(name);
+    this.$states.delete(name);
   }
 
   getClips(): readonly AnimationClip[] {
@@ -126,7 +126,7 @@ export class Animation extends Component {
 
   /** The state of the clip playing (or paused) now. */
   get currentClip(): AnimationState | null {
-    return this.current;
+    return this.$current;
   }
 
   /**
@@ -141,8 +141,8 @@ export class Animation extends Component {
       reportError(new Error(`no animation clip "${clipName}" on "${this.node?.name}"`), 'Animation.play');
       return null;
     }
-    if (this.current && this.current !== s && this.current.isPlaying) this.stopState(this.current);
-    this.current = s;
+    if (this.$current && this.$current !== s && this.$current.isPlaying) this.stopState(this.$current);
+    this.$current = s;
     s.isPlaying = true;
     s.isPaused = false;
     s._onEnd = o.onEnd ?? null;
@@ -154,12 +154,12 @@ export class Animation extends Component {
 
   /** Stops the clip (default: the current one) where it is; no "finished", no end callback. */
   stop(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying) this.stopState(s);
   }
 
   pause(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying && !s.isPaused) {
       s.isPaused = true;
       this.emitEvent(AnimationEventType.PAUSE, s);
@@ -167,7 +167,7 @@ export class Animation extends Component {
   }
 
   resume(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying && s.isPaused) {
       s.isPaused = false;
       this.emitEvent(AnimationEventType.RESUME, s);
@@ -176,7 +176,7 @@ export class Animation extends Component {
 
   /** Moves the clip to a clip time and applies that pose (events in between do not run). */
   setCurrentTime(time: number, name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (!s) return;
     s.elapsed = Math.max(0, time);
     this.sample(s, s.time);
@@ -196,14 +196,14 @@ export class Animation extends Component {
   }
 
   override onDestroy(): void {
-    this.current = null;
+    this.$current = null;
   }
 
   private stateOf(name: string): AnimationState | null {
-    let s = this.states.get(name);
+    let s = this.$states.get(name);
     if (!s) {
       const clip = this.clips.find((c) => c.name === name);
-      if (clip) this.states.set(name, (s = new AnimationState(clip)));
+      if (clip) this.$states.set(name, (s = new AnimationState(clip)));
     }
     return s ?? null;
   }
@@ -212,7 +212,7 @@ export class Animation extends Component {
     s.isPlaying = false;
     s.isPaused = false;
     s._onEnd = null;
-    if (this.current === s) this.current = null;
+    if (this.$current === s) this.$current = null;
     this.emitEvent(AnimationEventType.STOP, s);
   }
 
@@ -225,12 +225,12 @@ export class Animation extends Component {
     const isDone = to >= total - 1e-9;
     if (isDone) to = total;
     this.fireEvents(s, from, to);
-    if (!s.isPlaying || this.current !== s || !this.isValid) return;
+    if (!s.isPlaying || this.$current !== s || !this.isValid) return;
     s.elapsed = to;
     this.sample(s, s.clipTimeAt(to));
     if (isDone) {
       s.isPlaying = false;
-      this.current = null;
+      this.$current = null;
       const onEnd = s._onEnd;
       s._onEnd = null;
       this.emitEvent(AnimationEventType.FINISHED, s);

@@ -3,6 +3,10 @@ import { Component, getComponentClass, getComponentName, registerComponent } fro
 import { onObjectDestroyed } from './hooks';
 import { Node, NodeEvent } from './Node';
 import { engine, type TestClock } from '../Engine';
+import { BoxCollider } from '../collision/BoxCollider';
+import { Animation } from '../components/Animation';
+import { defineClip } from '../components/AnimationClip';
+import { Button } from '../components/Button';
 import { instantiate } from '../res/Prefab';
 import { tween } from '../tween/Tween';
 
@@ -169,6 +173,67 @@ describe('clone and components', () => {
     expect(life2).not.toBe(life1);
     expect(life2.tagName).toBe('src');
     expect(life2.peer).toBe(copy.find('child'));
+  });
+
+  it('copies data deep: handler lists and offsets are not shared, and point into the clone', () => {
+    const src = new Node('Row');
+    src.swallowTouches = false;
+    const icon = new Node('icon');
+    src.addChild(icon);
+    const button = src.addComponent(Button);
+    button.clickEvents.push({ target: icon, component: 'Sprite', handler: 'x', customEventData: '1' });
+    const collider = src.addComponent(BoxCollider);
+    collider.offset = { x: 5, y: 0 };
+    const copy = instantiate(src);
+    const b2 = copy.getComponent(Button)!;
+    const c2 = copy.getComponent(BoxCollider)!;
+    expect(b2.clickEvents).toStrictEqual([
+      { target: copy.find('icon'), component: 'Sprite', handler: 'x', customEventData: '1' },
+    ]);
+    c2.offset.x = 9;
+    b2.clickEvents[0]!.customEventData = '2';
+    expect([collider.offset.x, button.clickEvents[0]!.customEventData]).toEqual([5, '1']);
+    expect(copy.swallowTouches).toBe(false);
+    expect(c2.$colliderId).not.toBe(collider.$colliderId);
+  });
+
+  it('gives a clone of a playing animation its own play state', () => {
+    const clip = defineClip({
+      name: 'slide',
+      duration: 1,
+      curves: [
+        {
+          prop: 'x',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 100 },
+          ],
+        },
+      ],
+    });
+    const src = new Node('fx');
+    src.addComponent(Animation).clips = [clip];
+    engine.scene.addChild(src);
+    src.getComponent(Animation)!.play('slide');
+    clock.advance(500, 100);
+    const copy = instantiate(src);
+    engine.scene.addChild(copy);
+    copy.getComponent(Animation)!.play('slide');
+    clock.advance(200, 100);
+    expect(src.x).toBeCloseTo(70);
+    expect(copy.x).toBeCloseTo(20);
+  });
+
+  it('keeps the shape of data that refers to itself', () => {
+    const src = new Node('n');
+    const life1 = src.addComponent(Life) as Life & { data?: Record<string, unknown> };
+    const data: Record<string, unknown> = { list: [1, 2] };
+    data.self = data;
+    life1.data = data;
+    const copied = (instantiate(src).getComponent(Life) as Life & { data: Record<string, unknown> }).data;
+    expect(copied).not.toBe(data);
+    expect(copied.self).toBe(copied);
+    expect(copied.list).toEqual([1, 2]);
   });
 
   it('finds components by class and by registered name, and refuses a name taken by another class', () => {

@@ -147,12 +147,17 @@ function resolveRef(root: Node, v: unknown): unknown {
   return v;
 }
 
-/** Fields a clone must not copy: the owner node, lifecycle state, and `$`-prefixed caches (the renderer's). */
+/**
+ * Fields a clone must not copy: the owner node and lifecycle state. `$`-prefixed fields are not copied either:
+ * they hold what a component has running (the renderer's caches, a press tween, animation states, ids).
+ */
 const LIFECYCLE_FIELDS = new Set(['node', '_enabled', '_isLoaded', '_isStarted', '_isOnEnableCalled', '_isValid']);
 
 /**
- * Clones a live node tree: transforms, activity and components with their own fields copied; fields that
- * point at nodes or components inside the cloned tree are pointed at their copies.
+ * Clones a live node tree: transforms, activity, `swallowTouches` and components with their own fields. Field
+ * values are copied deep through lists, plain objects, maps and sets, so a clone shares no mutable data with its
+ * source (a click handler list, an offset); references to nodes or components inside the cloned tree point at
+ * their copies, and any other object (an asset, a model) is shared. Listeners are not cloned.
  */
 export function cloneNode(src: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -172,6 +177,7 @@ export function cloneNode(src: Node): Node {
     n.color = s.color;
     n.zIndex = s.zIndex;
     n.group = s.group;
+    n.swallowTouches = s.swallowTouches;
     n.active = s.active;
     for (const c of s.components) {
       const cls = c.constructor as new () => Component;
@@ -183,11 +189,38 @@ export function cloneNode(src: Node): Node {
     return n;
   };
   const root = build(src);
+  // Copies made so far, so data that refers to itself (or twice to one object) keeps that shape.
+  const made = new Map<object, unknown>();
   const remap = (v: unknown): unknown => {
+    if (!v || typeof v !== 'object') return v;
     if (v instanceof Node) return nodeMap.get(v) ?? v;
     if (v instanceof Component) return compMap.get(v) ?? v;
-    if (Array.isArray(v)) return v.map(remap);
-    return v;
+    const seen = made.get(v);
+    if (seen !== undefined) return seen;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      made.set(v, out);
+      for (const x of v) out.push(remap(x));
+      return out;
+    }
+    if (v instanceof Map) {
+      const out = new Map<unknown, unknown>();
+      made.set(v, out);
+      for (const [k, x] of v) out.set(k, remap(x));
+      return out;
+    }
+    if (v instanceof Set) {
+      const out = new Set<unknown>();
+      made.set(v, out);
+      for (const x of v) out.add(remap(x));
+      return out;
+    }
+    const proto: unknown = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== null) return v;
+    const out: Record<string, unknown> = Object.create(proto as object | null) as Record<string, unknown>;
+    made.set(v, out);
+    for (const [k, x] of Object.entries(v)) out[k] = remap(x);
+    return out;
   };
   for (const [from, to] of copies) {
     for (const key of Object.keys(from)) {
