@@ -150,6 +150,23 @@ describe('Animation', () => {
     expect(errors).toEqual(['no animation clip "nope" on "Fx"']);
   });
 
+  it.each([
+    ['plays the same clip again', () => anim.play('move'), 0, ['hit1']],
+    ['plays another clip', () => anim.play('back'), 100, ['hit1']],
+    ['stops the clip', () => anim.stop(), 40, ['hit1']],
+  ])('ends the step when an event %s', (_label, act, x, heard) => {
+    listener.hit = (n: number) => {
+      listener.heard.push(`hit${n}`);
+      if (n === 1) act();
+    };
+    anim.play('move');
+    clock.advance(400, 100);
+    listener.heard.length = 0;
+    clock.frame(200);
+    expect(node.x).toBeCloseTo(x);
+    expect(listener.heard).toEqual(heard);
+  });
+
   it('switches clips: a new play stops the old one', () => {
     const stops: string[] = [];
     anim.on('stop', (_t: string, s: AnimationState) => stops.push(s.name));

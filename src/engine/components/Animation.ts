@@ -26,6 +26,8 @@ export class AnimationState {
   repeatCount: number;
   /** @internal called once when the clip finishes */
   _onEnd: (() => void) | null = null;
+  /** @internal counts the plays, so a step can tell that a callback restarted the clip under it */
+  _playCount = 0;
 
   constructor(readonly clip: AnimationClip) {
     this.speed = clip.speed ?? 1;
@@ -147,6 +149,7 @@ export class Animation extends Component {
     s.isPaused = false;
     s._onEnd = o.onEnd ?? null;
     s.elapsed = 0;
+    s._playCount++;
     this.emitEvent(AnimationEventType.PLAY, s);
     this.advance(s, Math.max(0, o.startTime ?? 0));
     return s;
@@ -224,8 +227,11 @@ export class Animation extends Component {
     // Frame times are sums of floats: within a nanosecond of the end counts as the end.
     const isDone = to >= total - 1e-9;
     if (isDone) to = total;
-    this.fireEvents(s, from, to);
-    if (!s.isPlaying || this.$current !== s || !this.isValid) return;
+    const play = s._playCount;
+    // An event may stop the clip, play another or play this one again from its start: this step then ends.
+    const isOverridden = () => !s.isPlaying || this.$current !== s || !this.isValid || s._playCount !== play;
+    this.fireEvents(s, from, to, isOverridden);
+    if (isOverridden()) return;
     s.elapsed = to;
     this.sample(s, s.clipTimeAt(to));
     if (isDone) {
@@ -248,7 +254,7 @@ export class Animation extends Component {
    * Runs the clip events met between two elapsed times, in play order. An event at the start of an iteration
    * runs when that iteration begins, so a looping clip's first-frame event runs every loop.
    */
-  private fireEvents(s: AnimationState, from: number, to: number): void {
+  private fireEvents(s: AnimationState, from: number, to: number, isOverridden: () => boolean): void {
     const events = s.clip.events;
     const d = s.duration;
     if (!events?.length || to <= from) return;
@@ -270,7 +276,7 @@ export class Animation extends Component {
       }
     }
     for (const e of due) {
-      if (!s.isPlaying || !this.isValid) return;
+      if (isOverridden()) return;
       for (const comp of this.node.components.slice()) {
         const fn = (comp as unknown as Record<string, unknown>)[e.func];
         if (typeof fn !== 'function') continue;
