@@ -1,3 +1,6 @@
-// Browser entry: wires the browser platform into the engine and starts the game.
-const host = document.getElementById('game');
-if (host) host.textContent = '';
+// Browser entry: starts the engine in the page and shows the demo scene.
+import { buildDemoScene } from './demoScene';
+import { startBrowser } from './engine/browser/startBrowser';
+
+const host = document.getElementById('game') ?? document.body;
+void startBrowser({ host }).then((game) => buildDemoScene(game.engine));

@@ -636,6 +636,26 @@ describe('records from outside', () => {
     expect(build.isBuildLocked(101)).toBe(true);
   });
 
+  it('never stores a land list holding a number JSON cannot keep, which would come back as null', async () => {
+    town = setupTown();
+    await startTown(town);
+    const before = stored('LAND_LIST');
+    town.build.landList[0]!.cdSkills = Number.NaN;
+    town.build.saveLandList();
+    expect(stored('LAND_LIST')).toStrictEqual(before);
+    expect(town.errors.some((line) => line.includes('LAND_LIST'))).toBe(true);
+  });
+
+  it('stops hearing building rewards and buffs once released', async () => {
+    town = setupTown();
+    await startTown(town);
+    town.build.onClean();
+    eventCenter.emit(EventType.UNLOCK_BUILD, { uid: 102, count: 4 });
+    eventCenter.emit(EventType.ADD_BUILD_SKILL, { target: 101, type: 1 });
+    expect(town.build.getUnlockBuildList()).toStrictEqual([101]);
+    expect(town.build.buildGameCfgs.skills).toStrictEqual({});
+  });
+
   it('records chest and raid buffs under target 0 without touching production', async () => {
     town = setupTown();
     await startTown(town);

@@ -7,9 +7,10 @@ import { LOCAL_STORAGE_KEY } from '../../common/constant/Constant';
 import { EventType } from '../../common/event/EventType';
 import { storageMgr } from '../../common/storage/StorageMgr';
 import { ut } from '../../common/utils/Utils';
+import { CENSUS_ID } from '../census/CensusId';
 import { RecordMirror } from '../common/RecordMirror';
 import { initNumber, initText, langText, townServices } from '../common/townServices';
-import { GUIDE_TASK, peer, TOWN_CENSUS } from '../common/townPeers';
+import { GUIDE_TASK, peer } from '../common/townPeers';
 import type { PlayerModel } from '../player/PlayerModel';
 import { BUILD_QUALITY, BUILD_STATE, BUILD_TYPE, LAND_STATE, SKILL_TYPE } from './BuildEnums';
 import {
@@ -111,13 +112,11 @@ export class BuildModel extends BaseModel {
   private readonly mirror = new RecordMirror(() => peer('gameData'));
 
   override onCreate(): void {
-    eventCenter.on(EventType.UNLOCK_BUILD, this.unLockBuild, this);
-    eventCenter.on(EventType.ADD_BUILD_SKILL, this.addBuildSkill, this);
+    this.reigsterEvent();
   }
 
   override onClean(): void {
-    eventCenter.off(EventType.UNLOCK_BUILD, this.unLockBuild, this);
-    eventCenter.off(EventType.ADD_BUILD_SKILL, this.addBuildSkill, this);
+    this.unRegisterEvent();
     super.onClean();
   }
 
@@ -277,7 +276,7 @@ export class BuildModel extends BaseModel {
     }
     const price = this.getCostOfBuildLevelUp(b.id, landId);
     b.level += 1;
-    if (b.level >= this.maxLevel) peer('census')?.report(TOWN_CENSUS.max_buildings);
+    if (b.level >= this.maxLevel) peer('census')?.report(CENSUS_ID.max_buildings);
     this.player.gold = this.player.gold - price;
     this.saveLandList();
     const guide = peer('guide');
@@ -447,7 +446,7 @@ export class BuildModel extends BaseModel {
     if (!this.unLockBuildingList.includes(id)) {
       this.unLockBuildingList.push(id);
       this.mirror.save(KEY.UNLOCK_BUILDING_LIST, 'text', this.unLockBuildingList);
-      peer('census')?.report(TOWN_CENSUS.unlock_bulidings);
+      peer('census')?.report(CENSUS_ID.unlock_bulidings);
       peer('archieve')?.unlockBuild();
     }
     const frags = this.buildGameCfgs.frags;
@@ -556,6 +555,7 @@ export class BuildModel extends BaseModel {
     return this.getBuildCfgData(buildId)?.timeForBuild ?? 0;
   }
 
+  /** Yield of one cycle at level 1 before any factor (`baseparameterForProduct`). */
   getBuildBaseYield(buildId: number): number {
     return this.getBuildCfgData(buildId)?.baseparameterForProduct ?? 0;
   }
@@ -708,6 +708,17 @@ export class BuildModel extends BaseModel {
   }
 
   // ---- helpers ----
+
+  /** Building rewards and buffs arrive on the event centre. */
+  private reigsterEvent(): void {
+    eventCenter.on(EventType.UNLOCK_BUILD, this.unLockBuild, this);
+    eventCenter.on(EventType.ADD_BUILD_SKILL, this.addBuildSkill, this);
+  }
+
+  private unRegisterEvent(): void {
+    eventCenter.off(EventType.UNLOCK_BUILD, this.unLockBuild, this);
+    eventCenter.off(EventType.ADD_BUILD_SKILL, this.addBuildSkill, this);
+  }
 
   private get player(): PlayerModel {
     return this.getModel('player');

@@ -68,6 +68,14 @@ describe('stars', () => {
   ])('from %i stars, %i fragments give %i stars and %i spare', (stars, frags, toStars, spare) => {
     expect(raiseStars(THRESHOLDS, stars, frags)).toStrictEqual({ stars: toStars, frags: spare });
   });
+
+  // Fragments needed in all for 1 to 10 stars.
+  const CUMULATIVE = [4, 12, 28, 56, 100, 164, 252, 368, 516, 700];
+
+  it.each(CUMULATIVE.map((total, i) => [total, i + 1] as const))('%i fragments in all give %i stars', (total, s) => {
+    expect(raiseStars(THRESHOLDS, 0, total)).toStrictEqual({ stars: s, frags: 0 });
+    expect(raiseStars(THRESHOLDS, 0, total - 1).stars).toBe(s - 1);
+  });
 });
 
 describe('cycle', () => {

@@ -1,12 +1,15 @@
 import { log } from '../../../core/manage/Logger';
 import { storageMgr } from '../../common/storage/StorageMgr';
-import type { CloudRead, CloudRecords } from './CloudRecords';
+import type { CloudRead, GameDataModel } from './GameDataModel';
 
 /**
  * Local key (JSON list of record keys) of records whose cloud copy could not be checked when they were
  * seeded; their cloud posts are held back until a later start learns what the cloud holds.
  */
 export const CLOUD_HOLD_KEY = 'CLOUD_HOLD_KEYS';
+
+/** The cloud copy of the saved records: the game-data model's record calls. */
+export type CloudRecords = Pick<GameDataModel, 'saveGameData' | 'readGameData'>;
 
 /** How a record is kept locally: JSON, or a JSON text stored as text. */
 export type LocalKind = 'json' | 'text';
@@ -96,8 +99,22 @@ export class RecordMirror {
   }
 
   private writeLocal(key: string, kind: LocalKind, value: unknown): void {
-    if (kind === 'json') storageMgr.saveJson(key, value);
-    else storageMgr.saveString(key, JSON.stringify(value));
+    if (kind === 'json') {
+      storageMgr.saveJson(key, value);
+      return;
+    }
+    // JSON text would keep NaN and Infinity as null, so such a record is refused as saveJson refuses it.
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value, (_field, v: unknown) => {
+        if (typeof v === 'number' && !Number.isFinite(v)) throw new RangeError(`${v} cannot be saved`);
+        return v;
+      });
+    } catch (err) {
+      log.error(`[RecordMirror] ${key}: refused,`, err);
+      return;
+    }
+    if (text !== undefined) storageMgr.saveString(key, text);
   }
 
   private heldKeys(): string[] {

@@ -14,7 +14,7 @@ import langTable from '../../../../resources/common/json/lang.json';
 import propTable from '../../../../resources/common/json/prop.json';
 import { BuildModel } from '../build/BuildModel';
 import { PlayerModel } from '../player/PlayerModel';
-import type { CloudRead, CloudReadStatus } from './CloudRecords';
+import type { CloudRead, CloudReadStatus } from './GameDataModel';
 import { townServices } from './townServices';
 
 /** A few `buff` rows and their notes, standing in for the element book's table. */
@@ -121,6 +121,8 @@ function recorderClass(): ModelClass {
 /** The town fixture: models, clock, cloud, stand-ins and what was hinted and logged. */
 export interface Town {
   clock: TestClock;
+  /** The framework, with its view layers under the engine's scene. */
+  vx: Vexa;
   build: BuildModel;
   player: PlayerModel;
   cloud: FakeCloud;
@@ -178,7 +180,7 @@ export function setupTown(
   const mgr = ModelMgr.current!;
   const peers = Object.fromEntries(peerKeys.map((k) => [k, mgr.get(k) as PeerRecorder])) as Town['peers'];
   peers.guide.answers.getTaskType = -1;
-  return { clock, build: mgr.get('build'), player: mgr.get('player'), cloud, peers, hints, errors, heard };
+  return { clock, vx, build: mgr.get('build'), player: mgr.get('player'), cloud, peers, hints, errors, heard };
 }
 
 /** Puts the globals back. */

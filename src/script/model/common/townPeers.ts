@@ -1,5 +1,6 @@
 import { ModelMgr } from '../../../core/manage/ModelMgr';
-import type { CloudRecords } from './CloudRecords';
+import type { CensusModel } from '../census/CensusModel';
+import type { GameDataModel } from './GameDataModel';
 
 // What the town's models call on the models of other features. Each feature's model provides these members;
 // a feature not built yet is simply absent, and its calls are skipped.
@@ -38,11 +39,6 @@ export interface RoadPeer {
   judgeUnLockRoads(isAnnounced?: boolean): unknown;
 }
 
-/** Analytics ("census"). */
-export interface CensusPeer {
-  report(id: number): void;
-}
-
 /** The element book ("knowledge"), whose `hp` is the stamina. */
 export interface KnowledgePeer {
   hp: number;
@@ -53,22 +49,16 @@ export interface StorePeer {
   findGoods(shelfIndex: number): { specialValue: number } | undefined;
 }
 
-/** The backend data model ("gameData"). */
-export interface GameDataPeer extends CloudRecords {
-  /** Sends the player's raid card without waiting. */
-  addBattleData(): void;
-}
-
 /** Peer models by key. */
 export interface PeerMap {
   guide: GuidePeer;
   task: TaskPeer;
   archieve: AchievementPeer;
   roleMap: RoadPeer;
-  census: CensusPeer;
+  census: CensusModel;
   knowledge: KnowledgePeer;
   store: StorePeer;
-  gameData: GameDataPeer;
+  gameData: GameDataModel;
 }
 
 /** The model of another feature, or undefined while it is not registered. */
@@ -82,10 +72,4 @@ export function peer<K extends keyof PeerMap>(key: K): PeerMap[K] | undefined {
 export const GUIDE_TASK = {
   LAND_NUM: 3,
   BUILD_LEVEL: 4,
-} as const;
-
-/** Analytics ids the town reports. */
-export const TOWN_CENSUS = {
-  unlock_bulidings: 29,
-  max_buildings: 70,
 } as const;

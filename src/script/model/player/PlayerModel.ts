@@ -40,9 +40,6 @@ const VIDEO_DIAMOND_SHELF = 2;
 const ITEM_PROP = 2;
 /** Prop ids credited by `setIdByData`. */
 const PROP = { GOLD: 1, DIMOND: 2, STAMINA: 3, SPIRIT: 4 } as const;
-/** Event-centre keys outside `EventType`. */
-const UPDATE_TROOP = 'UPDATE_TROOP';
-const UPDATE_TRIBE_STYLE = 'UPDATE_TRIBE_STYLE';
 
 /** "PLAYER_DATA", written whole; field names as the saved records and the backend know them. */
 export interface PlayerData {
@@ -125,12 +122,16 @@ function readFoeRecord(raw: unknown): FoeRecord | null {
  */
 @vx.addmodel('player')
 export class PlayerModel extends BaseModel {
-  /** The model's own events (emitted on the model; UPDATE_TROOP also on the event centre). */
+  /**
+   * The model's events: the first four are emitted on the model, UPDATE_TROOP also on the event centre, and
+   * UPDATE_TRIBE_STYLE on the event centre only.
+   */
   static readonly eventKey = {
     UPDATE_GOLD: 'UPDATE_GOLD',
     UPDATE_DIMOND: 'UPDATE_DIMOND',
     UPDATE_SPIRIT: 'UPDATE_SPIRIT',
     UPDATE_TROOP: 'UPDATE_TROOP',
+    UPDATE_TRIBE_STYLE: 'UPDATE_TRIBE_STYLE',
   } as const;
 
   /** Gold gained from the octopus. */
@@ -264,7 +265,7 @@ export class PlayerModel extends BaseModel {
     if (!this.isAmount('troop', v)) return;
     this._troop = v;
     this.emit(PlayerModel.eventKey.UPDATE_TROOP, v);
-    eventCenter.emit(UPDATE_TROOP, v);
+    eventCenter.emit(PlayerModel.eventKey.UPDATE_TROOP, v);
     this.placeOnData();
     peer('gameData')?.addBattleData();
     peer('task')?.checkSoidierNum();
@@ -326,7 +327,7 @@ export class PlayerModel extends BaseModel {
   set tribeStyle(v: number) {
     if (!this.isAmount('tribeStyle', v)) return;
     this._tribeStyle = v;
-    eventCenter.emit(UPDATE_TRIBE_STYLE, v);
+    eventCenter.emit(PlayerModel.eventKey.UPDATE_TRIBE_STYLE, v);
     this.placeOnData();
   }
 

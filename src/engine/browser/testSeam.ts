@@ -1,0 +1,132 @@
+// A window handle for browser tests (never in a production build): read the node tree, tap by node, hold time.
+import { Label } from '../components/Label';
+import { RichText } from '../components/RichText';
+import { getComponentName } from '../node/Component';
+import type { Node } from '../node/Node';
+import { SeededRandom } from '../node/Random';
+import { ManualClock } from '../time/Clock';
+import type { BrowserGame } from './startBrowser';
+
+/** A node as tests see it. Positions are design units; `world` is the anchor point in world space. */
+export interface NodeSnapshot {
+  name: string;
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  opacity: number;
+  world: { x: number; y: number };
+  /** The Label's text, or the RichText's text without markup. */
+  text?: string;
+  components: string[];
+  children: NodeSnapshot[];
+}
+
+/** What `window.__game` offers. */
+export interface TestSeam {
+  /** The whole tree from the scene root. */
+  tree(): NodeSnapshot;
+  /** A node by "a/b/c" path from the scene root, or null. */
+  node(path: string): NodeSnapshot | null;
+  /** The text of the Label or RichText at that path, or null. */
+  text(path: string): string | null;
+  /** The centre of the node's box in page CSS pixels (for a real pointer tap), or null. */
+  screenPoint(path: string): { x: number; y: number } | null;
+  /** Stops frame time (frames still draw). */
+  freeze(): void;
+  resume(): void;
+  isFrozen(): boolean;
+  /** Runs `ms` of frame time now (wall clock too, when it is the test clock), then draws. */
+  step(ms: number, frameMs?: number): void;
+  /** Replaces the wall clock with a manual one at `ms` (epoch milliseconds). */
+  setWallClock(ms: number): void;
+  /** Seeds the engine's random numbers. */
+  seed(n: number): void;
+  frameCount(): number;
+}
+
+function snapshot(n: Node, path: string): NodeSnapshot {
+  const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const label = n.getComponent(Label);
+  const rich = label ? null : n.getComponent(RichText);
+  const snap: NodeSnapshot = {
+    name: n.name,
+    path,
+    active: n.active,
+    activeInHierarchy: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    width: n.width,
+    height: n.height,
+    angle: n.angle,
+    opacity: n.opacity,
+    world: { x: w.x, y: w.y },
+    components: n.components.map((c) => getComponentName(c.constructor as new () => typeof c)),
+    children: [],
+  };
+  if (label) snap.text = label.string;
+  else if (rich) snap.text = rich.plainText;
+  snap.children = n.children.map((c) => snapshot(c, path ? `${path}/${c.name}` : c.name));
+  return snap;
+}
+
+/** Puts the seam on `window.__game`. */
+export function installTestSeam(game: BrowserGame): TestSeam {
+  const { engine, loop } = game;
+  let wall: ManualClock | null = null;
+  const find = (path: string) => engine.scene.find(path);
+  const seam: TestSeam = {
+    tree: () => snapshot(engine.scene, ''),
+    node: (path) => {
+      const n = find(path);
+      return n ? snapshot(n, path) : null;
+    },
+    text: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const label = n.getComponent(Label);
+      if (label) return label.string;
+      return n.getComponent(RichText)?.plainText ?? null;
+    },
+    screenPoint: (path) => {
+      const n = find(path);
+      if (!n) return null;
+      const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const p = game.toScreen(c.x, c.y);
+      const r = game.canvas.getBoundingClientRect();
+      return { x: r.left + p.x, y: r.top + p.y };
+    },
+    freeze: () => {
+      loop.isFrozen = true;
+    },
+    resume: () => {
+      loop.isFrozen = false;
+      loop.resetClock();
+    },
+    isFrozen: () => loop.isFrozen,
+    step: (ms, frameMs = 1000 / 60) => {
+      let left = ms;
+      while (left > 1e-9) {
+        const d = Math.min(frameMs, left);
+        wall?.advance(d);
+        engine.tick(d / 1000);
+        left -= d;
+      }
+      loop.advance(0);
+    },
+    setWallClock: (ms) => {
+      wall = new ManualClock(ms);
+      engine.clock = wall;
+    },
+    seed: (n) => {
+      engine.random = new SeededRandom(n);
+    },
+    frameCount: () => engine.frameCount,
+  };
+  (window as unknown as { __game: TestSeam }).__game = seam;
+  return seam;
+}

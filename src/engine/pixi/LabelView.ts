@@ -1,0 +1,111 @@
+import { BitmapText, Text, type TextStyleOptions } from 'pixi.js';
+import { CacheMode, type Label } from '../components/Label';
+import type { Component } from '../node/Component';
+import type { Node } from '../node/Node';
+import { type ContentView, hexToNumber, type RenderContext, tintOf } from './RenderContext';
+
+/** Text changed on this many frames within HOT_WINDOW seconds moves a label to glyph-atlas text. */
+const HOT_CHANGES = 3;
+const HOT_WINDOW = 4;
+
+const ALIGN_FRACTION = [0, 0.5, 1] as const;
+const ALIGN_NAME = ['left', 'center', 'right'] as const;
+
+/**
+ * Draws a Label with the lines its overflow rule laid out, aligned in the node's box. Canvas text by default;
+ * a label whose text changes often (a countdown, a counter) or whose cache mode is CHAR switches to BitmapText,
+ * whose glyphs come from a shared atlas, so a new text costs no new texture.
+ */
+export class LabelView implements ContentView {
+  display: Text | BitmapText;
+  private version = -1;
+  private textGeneration = -1;
+  private styleKey = '';
+  private lastString: string | null = null;
+  private changeTimes: number[] = [];
+  private isBitmap = false;
+
+  constructor() {
+    this.display = new Text({ text: '' });
+  }
+
+  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void {
+    const label = comp as Label;
+    if (!nodeChanged && label.$version === this.version && ctx.textGeneration === this.textGeneration) return;
+    this.version = label.$version;
+    this.textGeneration = ctx.textGeneration;
+    const layout = label.updateLayout();
+    if (label.string !== this.lastString) {
+      if (this.lastString !== null) this.noteChange(ctx.frameTime);
+      this.lastString = label.string;
+    }
+    const wantBitmap = label.cacheMode === CacheMode.CHAR || this.isHot();
+    if (wantBitmap !== this.isBitmap) this.swap(wantBitmap);
+
+    const hasOutline = label.outlineWidth > 0;
+    const color = tintOf(node.color);
+    // Without an outline the text is drawn white and tinted, so a colour change costs no redraw.
+    const fill = hasOutline ? color : 0xffffff;
+    const key = [
+      label.fontSpec.family,
+      layout.fontSize,
+      layout.lineHeight,
+      label.isBold,
+      label.horizontalAlign,
+      fill,
+      hasOutline ? `${label.outlineColor}/${label.outlineWidth}` : '',
+    ].join('|');
+    const t = this.display;
+    if (key !== this.styleKey) {
+      this.styleKey = key;
+      const style: TextStyleOptions = {
+        fontFamily: label.fontSpec.family,
+        fontSize: layout.fontSize,
+        lineHeight: layout.lineHeight,
+        fontWeight: label.isBold ? 'bold' : 'normal',
+        align: ALIGN_NAME[label.horizontalAlign] ?? 'center',
+        fill,
+        padding: hasOutline ? Math.ceil(label.outlineWidth) + 2 : 2,
+      };
+      // The outline is drawn outside the glyphs: a centred stroke twice as wide shows its outer half.
+      if (hasOutline)
+        style.stroke = { color: hexToNumber(label.outlineColor), width: label.outlineWidth * 2, join: 'round' };
+      t.style = style;
+    }
+    t.tint = hasOutline ? 0xffffff : color;
+    const text = layout.lines.join('\n');
+    if (t.text !== text) t.text = text;
+    if (!this.isBitmap && t.resolution !== ctx.textResolution) t.resolution = ctx.textResolution;
+
+    const w = node.width;
+    const h = node.height;
+    const fx = ALIGN_FRACTION[label.horizontalAlign] ?? 0.5;
+    const fy = ALIGN_FRACTION[label.verticalAlign] ?? 0.5;
+    t.anchor.set(fx, fy);
+    t.position.set(-node.anchorX * w + fx * w, (1 - node.anchorY) * h - fy * h);
+    t.scale.set(1, -1);
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+
+  private noteChange(now: number): void {
+    this.changeTimes.push(now);
+    while (this.changeTimes.length && now - (this.changeTimes[0] as number) > HOT_WINDOW) this.changeTimes.shift();
+    if (this.changeTimes.length > HOT_CHANGES) this.changeTimes.shift();
+  }
+
+  private isHot(): boolean {
+    return this.isBitmap || this.changeTimes.length >= HOT_CHANGES;
+  }
+
+  private swap(toBitmap: boolean): void {
+    const old = this.display;
+    this.display = toBitmap ? new BitmapText({ text: '' }) : new Text({ text: '' });
+    this.isBitmap = toBitmap;
+    this.styleKey = '';
+    old.parent?.addChildAt(this.display, old.parent.getChildIndex(old));
+    old.destroy();
+  }
+}

@@ -1,0 +1,47 @@
+import { ColorMatrixFilter, type Container } from 'pixi.js';
+import type { Component } from '../node/Component';
+import type { Color } from '../node/math';
+import type { Node } from '../node/Node';
+import type { TextureStore } from './TextureStore';
+
+/** What every content view may read while it syncs: textures, the text resolution and the frame clock. */
+export class RenderContext {
+  /** Text is rasterised at this many device pixels per design pixel. */
+  textResolution = 1;
+  /** Bumped when `textResolution` changes, so text views re-rasterise. */
+  textGeneration = 0;
+  /** Frame time in seconds (the engine's). */
+  frameTime = 0;
+  private greyFilter: ColorMatrixFilter | null = null;
+
+  constructor(readonly textures: TextureStore) {}
+
+  /** One shared greyscale filter for every greyed sprite. */
+  get grayscaleFilter(): ColorMatrixFilter {
+    if (!this.greyFilter) {
+      this.greyFilter = new ColorMatrixFilter();
+      this.greyFilter.greyscale(0.5, true);
+    }
+    return this.greyFilter;
+  }
+}
+
+/** The drawn part of a node (its sprite, label or rich text), kept in sync with one component. */
+export interface ContentView {
+  /** The Pixi object drawn under the node's children, in the node's space (y up). */
+  readonly display: Container;
+  /** Brings the drawing up to date; `nodeChanged` is true when the node's transform, size or colour changed. */
+  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void;
+  destroy(): void;
+}
+
+/** A node colour as a Pixi tint number. */
+export function tintOf(c: Color): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
+
+/** "#rrggbb" → number (black for anything else). */
+export function hexToNumber(hex: string): number {
+  const m = /^#?([0-9a-f]{6})/i.exec(hex);
+  return m ? parseInt(m[1] as string, 16) : 0;
+}

@@ -1,0 +1,91 @@
+import { Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { WHITE_FRAME } from '../components/Sprite';
+import type { ImageAsset, Resources } from '../res/Resources';
+
+/** An atlas to load: its frame data (JSON) and its image, both by resource path. */
+export interface AtlasRef {
+  json: string;
+  image: string;
+}
+
+/** What `resolve` answers: a texture, still loading, or missing (draw the placeholder). */
+export type TextureState = Texture | 'loading' | 'missing';
+
+/**
+ * Finds the texture for a sprite's frame name: a frame of a loaded atlas first, then a standalone image loaded by
+ * resource path. A missing image is logged once and answers 'missing' from then on.
+ */
+export class TextureStore {
+  private frames = new Map<string, Texture>();
+  private images = new Map<string, TextureState>();
+  private atlasLoads: Promise<void>[] = [];
+  private pendingAtlases = 0;
+  private warned = new Set<string>();
+
+  constructor(
+    private readonly resources: Resources,
+    private readonly warn: (msg: string) => void = (msg) => console.warn(msg),
+  ) {
+    this.frames.set(WHITE_FRAME, Texture.WHITE);
+  }
+
+  /** Loads atlases in the background; until they are in, names not found in them wait rather than fall through. */
+  loadAtlases(list: readonly AtlasRef[]): Promise<void> {
+    const p = Promise.all(list.map((a) => this.loadAtlas(a))).then(() => undefined);
+    this.atlasLoads.push(p);
+    return p;
+  }
+
+  /** Resolves when every atlas asked for so far has loaded (or failed). */
+  whenAtlasesLoaded(): Promise<void> {
+    return Promise.all(this.atlasLoads).then(() => undefined);
+  }
+
+  /** Loads one atlas and registers its frames under their key, the key without extension and dir + "/" + that. */
+  async loadAtlas(ref: AtlasRef): Promise<void> {
+    this.pendingAtlases++;
+    try {
+      const [data, image] = await Promise.all([
+        this.resources.load<SpritesheetData>(ref.json, 'json'),
+        this.resources.load<ImageAsset>(ref.image, 'image'),
+      ]);
+      const sheet = new Spritesheet(image.handle as Texture, data);
+      const textures = await sheet.parse();
+      const dir = ref.json.includes('/') ? ref.json.slice(0, ref.json.lastIndexOf('/') + 1) : '';
+      for (const [key, tex] of Object.entries(textures)) {
+        const bare = key.replace(/\.(png|jpe?g|webp)$/i, '');
+        for (const alias of [key, bare, dir + bare]) if (!this.frames.has(alias)) this.frames.set(alias, tex);
+      }
+    } catch (err) {
+      this.warn(`atlas "${ref.json}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+    } finally {
+      this.pendingAtlases--;
+    }
+  }
+
+  /** Registers a texture under a name (generated art, tests). */
+  add(name: string, tex: Texture): void {
+    this.frames.set(name, tex);
+  }
+
+  /** The texture for a frame name now; starts loading it when it is not known yet. */
+  resolve(name: string): TextureState {
+    const frame = this.frames.get(name);
+    if (frame) return frame;
+    if (this.pendingAtlases > 0) return 'loading';
+    const known = this.images.get(name);
+    if (known) return known;
+    this.images.set(name, 'loading');
+    this.resources.load<ImageAsset>(name, 'image').then(
+      (asset) => this.images.set(name, asset.handle as Texture),
+      (err) => {
+        this.images.set(name, 'missing');
+        if (!this.warned.has(name)) {
+          this.warned.add(name);
+          this.warn(`sprite image "${name}" is missing: ${err instanceof Error ? err.message : String(err)}`);
+        }
+      },
+    );
+    return 'loading';
+  }
+}

@@ -1,0 +1,80 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestSeam } from '../../src/engine/browser/testSeam';
+import {
+  capture,
+  expectCanvasNotBlank,
+  isNear,
+  launchBrowser,
+  openPage,
+  pixelAt,
+  saveScreenshot,
+  serveDir,
+  type StaticServer,
+  waitForGame,
+} from './browser';
+
+declare const window: { __game: TestSeam };
+
+describe('browser shell with the demo scene', () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await serveDir();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('draws the scene, reads a label through the seam and runs a button handler on a tap', async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await expectCanvasNotBlank(page);
+    await saveScreenshot(page, 'demo-start');
+
+    expect(await page.evaluate(() => window.__game.text('Demo/Counter'))).toBe('点击次数: 0');
+
+    const at = await page.evaluate(() => window.__game.screenPoint('Demo/Button'));
+    expect(at).not.toBeNull();
+    const before = await capture(page);
+    expect(isNear(pixelAt(before, at!.x, at!.y + 40), [0x2f, 0x8f, 0x4e])).toBe(true);
+
+    await page.mouse.click(at!.x, at!.y);
+    await expect.poll(() => page.evaluate(() => window.__game.text('Demo/Counter'))).toBe('点击次数: 1');
+    await saveScreenshot(page, 'demo-after-tap');
+    expect(errors).toEqual([]);
+  });
+
+  it('places a bar part by design coordinates: left edge at x = −282.5, 5.65 wide per percent', async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await expectCanvasNotBlank(page);
+    const bar = await page.evaluate(() => window.__game.node('Demo/LoadProgressBar/bar'));
+    expect(bar).toMatchObject({ x: -282.5, width: 5.65 * 40 });
+    const centre = await page.evaluate(() => window.__game.screenPoint('Demo/LoadProgressBar/bar'));
+    const shot = await capture(page);
+    // 720 wide viewport: one design pixel per CSS pixel, design x = 0 at page x = 360.
+    const leftEdge = 360 - 282.5;
+    const orange = [0xf0, 0xb0, 0x30];
+    expect(isNear(pixelAt(shot, leftEdge + 3, centre!.y), orange)).toBe(true);
+    expect(isNear(pixelAt(shot, leftEdge - 3, centre!.y), orange)).toBe(false);
+    expect(isNear(pixelAt(shot, leftEdge + 5.65 * 40 - 3, centre!.y), orange)).toBe(true);
+    expect(isNear(pixelAt(shot, leftEdge + 5.65 * 40 + 3, centre!.y), orange)).toBe(false);
+  });
+
+  it('holds and steps frame time through the seam', async () => {
+    const { page } = await openPage(browser, server.url);
+    await waitForGame(page);
+    await expectCanvasNotBlank(page);
+    await page.evaluate(() => window.__game.freeze());
+    const a = await page.evaluate(() => window.__game.node('Demo/Spinner')!.angle);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await page.evaluate(() => window.__game.node('Demo/Spinner')!.angle)).toBe(a);
+    await page.evaluate(() => window.__game.step(1000));
+    expect(await page.evaluate(() => window.__game.node('Demo/Spinner')!.angle)).toBeCloseTo(a + 90, 5);
+  });
+});
