@@ -14,6 +14,20 @@ describe('Engine', () => {
     expect(heard).toEqual(['a:hide', 'b:hide', 'a:show']);
   });
 
+  it('tells each background once: a repeated hide and a show without a hide are dropped', () => {
+    engine.resetForTest();
+    const heard: string[] = [];
+    engine.game.on(GameEvent.HIDE, () => heard.push('hide'));
+    engine.game.on(GameEvent.SHOW, () => heard.push('show'));
+    engine.emitShow();
+    engine.emitHide();
+    engine.emitHide();
+    engine.emitShow();
+    engine.emitShow();
+    engine.emitHide();
+    expect(heard).toEqual(['hide', 'show', 'hide']);
+  });
+
   it('runs plugged systems in priority order and reports one that throws', () => {
     const clock = engine.resetForTest();
     const order: string[] = [];
