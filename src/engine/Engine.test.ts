@@ -67,6 +67,14 @@ describe('Engine', () => {
     expect(engine.clock.now()).toBe(1_007_000);
   });
 
+  it.each([
+    [1, [0.6270739405881613, 0.002735721180215478, 0.5274470399599522]],
+    [42, [0.6011037519201636, 0.44829055899754167, 0.8524657934904099]],
+  ])('pins the seeded sequence of seed %s (replays and saved tests depend on it)', (seed, first) => {
+    engine.resetForTest({ seed });
+    expect([engine.random.next(), engine.random.next(), engine.random.next()]).toEqual(first);
+  });
+
   it('gives a repeatable random source for a seed', () => {
     engine.resetForTest({ seed: 42 });
     const a = [engine.random.next(), engine.random.next()];

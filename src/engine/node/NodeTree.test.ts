@@ -399,3 +399,52 @@ describe('one frame pass', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('coordinate conventions against the game numbers', () => {
+  it.each([0, 37.9, 100])(
+    'places the loading bar fill of %s percent from x = -282.5 with width 5.65 × progress',
+    (p) => {
+      // The bar: a 565-wide track centred under the canvas; its fill is anchored at its left end.
+      const track = new Node('LoadProgressBar');
+      track.setContentSize(565, 30);
+      track.setPosition(0, -400);
+      engine.scene.addChild(track);
+      const fill = new Node('bar');
+      fill.setAnchorPoint(0, 0.5);
+      fill.setPosition(-282.5, 0);
+      fill.setContentSize(5.65 * p, 20);
+      track.addChild(fill);
+      const hint = new Node('hint');
+      hint.x = -282.5 + fill.width;
+      track.addChild(hint);
+      const box = fill.getBoundingBoxToWorld();
+      expect(box.x).toBeCloseTo(-282.5);
+      expect(box.width).toBeCloseTo(5.65 * p);
+      expect(hint.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(box.x + box.width);
+      // At 100 the fill's right end meets the track's right end.
+    expect(box.x + box.width).toBeCloseTo(track.getBoundingBoxToWorld().x + 5.65 * p);
+    },
+  );
+
+  it('drops a fruit from just above the play area (y = h/2) to its bottom edge (y = -H)', () => {
+    // The play area is measured from its top-left corner: anchor (0, 1).
+    const area = new Node('area');
+    area.setContentSize(600, 1000);
+    area.setAnchorPoint(0, 1);
+    area.setPosition(-300, 500);
+    engine.scene.addChild(area);
+    const fruit = new Node('fruit');
+    fruit.setContentSize(80, 80);
+    fruit.setPosition(40, 40);
+    fruit.scaleX = -1;
+    area.addChild(fruit);
+    const start = fruit.getBoundingBoxToWorld();
+    expect([start.x, start.y]).toEqual([-300, 500]);
+    tween(fruit).to(2, { y: -1000 }).start();
+    clock.advance(1000, 100);
+    expect(fruit.y).toBeCloseTo((40 - 1000) / 2);
+    clock.advance(1000, 100);
+    expect(fruit.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: -260, y: -500 });
+    expect(area.getBoundingBoxToWorld().y).toBe(-500);
+  });
+});
