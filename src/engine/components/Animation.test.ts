@@ -167,6 +167,16 @@ describe('Animation', () => {
     expect(listener.heard).toEqual(heard);
   });
 
+  it('stops at once when an event destroys its node', () => {
+    const ends: string[] = [];
+    listener.hit = () => node.destroy();
+    anim.play('move', { onEnd: () => ends.push('end') });
+    expect(() => clock.advance(1500, 100)).not.toThrow();
+    expect(listener.heard).toEqual(['mark']);
+    expect(ends).toEqual([]);
+    expect(node.x).toBeCloseTo(40);
+  });
+
   it('switches clips: a new play stops the old one', () => {
     const stops: string[] = [];
     anim.on('stop', (_t: string, s: AnimationState) => stops.push(s.name));

@@ -422,7 +422,7 @@ describe('coordinate conventions against the game numbers', () => {
       expect(box.width).toBeCloseTo(5.65 * p);
       expect(hint.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(box.x + box.width);
       // At 100 the fill's right end meets the track's right end.
-    expect(box.x + box.width).toBeCloseTo(track.getBoundingBoxToWorld().x + 5.65 * p);
+      expect(box.x + box.width).toBeCloseTo(track.getBoundingBoxToWorld().x + 5.65 * p);
     },
   );
 
