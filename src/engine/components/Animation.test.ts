@@ -177,6 +177,18 @@ describe('Animation', () => {
     expect(node.x).toBeCloseTo(40);
   });
 
+  it('keeps playing a clip started before its node joined the scene', () => {
+    const n = new Node('late');
+    const a = n.addComponent(Animation);
+    a.clips = [move];
+    const state = a.play('move');
+    engine.scene.addChild(n);
+    clock.advance(500, 100);
+    expect(a.getAnimationState('move')).toBe(state);
+    expect(a.getAnimationState('move')!.isPlaying).toBe(true);
+    expect(n.x).toBeCloseTo(50);
+  });
+
   it('switches clips: a new play stops the old one', () => {
     const stops: string[] = [];
     anim.on('stop', (_t: string, s: AnimationState) => stops.push(s.name));

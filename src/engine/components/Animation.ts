@@ -93,7 +93,8 @@ export class Animation extends Component {
   private $current: AnimationState | null = null;
 
   override onLoad(): void {
-    for (const c of this.clips) this.$states.set(c.name, new AnimationState(c));
+    // A clip played before the node first joined the scene keeps the state it plays with.
+    for (const c of this.clips) if (!this.$states.has(c.name)) this.$states.set(c.name, new AnimationState(c));
     if (this.playOnLoad) this.play(this.defaultClip || this.clips[0]?.name);
   }
 
