@@ -30,6 +30,12 @@ describe('screen fit', () => {
     expect(s.visibleSize.height).toBeCloseTo(vh, 6);
   });
 
+  it('starts with one scene, its root canvas node covering the 720 × 1280 design', () => {
+    expect([engine.scene.name, engine.scene.isScene, engine.scene.activeInHierarchy]).toEqual(['Canvas', true, true]);
+    expect(engine.scene.getContentSize()).toEqual({ width: 720, height: 1280 });
+    expect(engine.screen.frameSize).toEqual({ width: 720, height: 1280 });
+  });
+
   it('gives the scene root the visible size and tells listeners', () => {
     const heard: number[] = [];
     engine.screen.events.on('resize', (s: Screen) => heard.push(s.visibleSize.height));
