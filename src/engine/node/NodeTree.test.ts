@@ -384,6 +384,20 @@ describe('one frame pass', () => {
     return n.addComponent(Step);
   }
 
+  it('starts a component disabled before its first frame once it is enabled again, and only once', () => {
+    calls.length = 0;
+    const a = stepper('a') as Step & { start?: () => void };
+    a.start = () => calls.push('a:start');
+    a.enabled = false;
+    clock.frame();
+    a.enabled = true;
+    a.enabled = false;
+    a.enabled = true;
+    clock.frame();
+    clock.frame();
+    expect(calls).toEqual(['a:start', 'a:update', 'a:late', 'a:update', 'a:late']);
+  });
+
   it.each([
     ['destroys a later component', (_a: Step, b: Step) => b.destroy(), ['a:update', 'a:late']],
     ['destroys the node of a later one', (_a: Step, b: Step) => b.node.destroy(), ['a:update', 'a:late']],
