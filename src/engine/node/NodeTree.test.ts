@@ -147,6 +147,28 @@ describe('space conversion', () => {
     expect(back.y).toBeCloseTo(local.y);
   });
 
+  it('chains a turned, mirrored child inside a turned parent with uneven scale, both ways', () => {
+    const parent = new Node('p');
+    parent.setPosition(100, 50);
+    parent.angle = 90;
+    parent.setScale(2, -1);
+    engine.scene.addChild(parent);
+    const child = new Node('c');
+    child.setPosition(10, 0);
+    child.angle = 45;
+    child.setScale(-1, 1);
+    parent.addChild(child);
+    // (1, 0) mirrors to (-1, 0), turns to (-√½, -√½), moves to (10 - √½, -√½); the parent scales that to
+    // (20 - 2√½, √½), turns it a quarter to (-√½, 20 - 2√½) and moves it by (100, 50).
+    const h = Math.SQRT1_2;
+    const w = child.convertToWorldSpaceAR({ x: 1, y: 0 });
+    expect(w.x).toBeCloseTo(100 - h);
+    expect(w.y).toBeCloseTo(50 + 20 - 2 * h);
+    const back = child.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(1);
+    expect(back.y).toBeCloseTo(0);
+  });
+
   it('gives the world bounding box from the anchor and size', () => {
     const n = new Node('n');
     n.setContentSize(100, 40);
