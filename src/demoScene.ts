@@ -4,6 +4,7 @@ import {
   colorFromHex,
   type Engine,
   Label,
+  Mask,
   Node,
   RichText,
   Sprite,
@@ -11,6 +12,9 @@ import {
   FillType,
   WHITE_FRAME,
 } from './engine';
+
+/** A frame no atlas or image has (the placeholder's showcase). */
+const MISSING_FRAME = 'demo/missing';
 
 function addNode(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -56,9 +60,10 @@ export function buildDemoScene(engine: Engine): void {
 
   const counter = addLabel(root, 'Counter', '点击次数: 0', 0, 60, 40);
 
-  const button = addBox(root, 'Button', 0, -120, 320, 110, '#2f8f4e');
+  const button = addNode(root, 'Button', 0, -120, 320, 110).addComponent(Sprite);
+  button.spriteFrame = 'common/image/ui/btn_green';
   button.type = SpriteType.SLICED;
-  addLabel(button.node, 'Text', '点 我', 0, 0, 44);
+  addLabel(button.node, 'Text', '点 我', 0, 4, 44).outlineWidth = 2;
   let clicks = 0;
   button.node.addComponent(Button).clickEvents.push({
     callback: () => {
@@ -68,24 +73,40 @@ export function buildDemoScene(engine: Engine): void {
   });
 
   // A loading bar laid out as the start scene's: the filled part's left edge at −282.5, 5.65 wide per percent.
-  const bar = addBox(root, 'LoadProgressBar', 0, -330, 580, 36, '#1c120a');
-  const fill = addBox(bar.node, 'bar', -282.5, 0, 5.65 * 40, 26, '#f0b030');
+  const bar = addNode(root, 'LoadProgressBar', 0, -300, 601, 52).addComponent(Sprite);
+  bar.spriteFrame = 'common/image/ui/loading_bar_bg';
+  const fill = addNode(bar.node, 'bar', -282.5, 0, 5.65 * 40, 32).addComponent(Sprite);
+  fill.spriteFrame = 'common/image/ui/loading_bar_fill';
+  fill.type = SpriteType.SLICED;
   fill.node.anchorX = 0;
+  const hint = addNode(bar.node, 'hint', -282.5 + 5.65 * 40, 0, 56, 56).addComponent(Sprite);
+  hint.spriteFrame = 'common/image/ui/loading_bar_hint';
   addLabel(bar.node, 'label', '40%', 0, 0, 24);
 
-  const ring = addBox(root, 'Cooldown', 0, -470, 120, 120, '#4aa3ff');
+  const icon = addNode(root, 'Icon', -250, -470, 100, 100).addComponent(Sprite);
+  icon.spriteFrame = 'common/image/icon/pvp';
+  const grey = addNode(root, 'IconGrey', -120, -470, 100, 100).addComponent(Sprite);
+  grey.spriteFrame = 'common/image/icon/pvp';
+  grey.grayscale = true;
+
+  // A building cut by a mask to a window narrower than itself.
+  const window_ = addNode(root, 'MaskWindow', 150, -470, 120, 90);
+  window_.addComponent(Mask);
+  addNode(window_, 'Building', 0, -10).addComponent(Sprite).spriteFrame = 'tmp/image/build/build11001';
+
+  const ring = addBox(root, 'Cooldown', 0, -470, 100, 100, '#4aa3ff');
   ring.type = SpriteType.FILLED;
   ring.fillType = FillType.RADIAL;
   ring.fillStart = 0.25;
   ring.fillRange = 0.7;
 
-  const spinner = addBox(root, 'Spinner', 250, -470, 60, 60, '#e05050');
+  const spinner = addBox(root, 'Spinner', 290, -470, 50, 50, '#e05050');
   spinner.node.angle = 15;
   spinner.schedule((dt) => {
     spinner.node.angle += 90 * dt;
   });
 
   // An image that does not exist draws the placeholder box instead.
-  const missing = addNode(root, 'Missing', -250, -470, 80, 80).addComponent(Sprite);
-  missing.spriteFrame = 'demo/missing';
+  const missing = addNode(root, 'Missing', -290, -600, 60, 60).addComponent(Sprite);
+  missing.spriteFrame = MISSING_FRAME;
 }

@@ -4,7 +4,7 @@ import { definePrefab } from '../res/Prefab';
 
 const media: MediaLoader = {
   image: async (url, path) => ({ kind: 'image', path, width: 2, height: 3, handle: url }),
-  audio: async (url, path) => ({ path, handle: url }),
+  audio: async (urls, path) => ({ path, handle: urls }),
 };
 
 function source(): GlobSource {
@@ -23,7 +23,10 @@ function source(): GlobSource {
         '/resources/common/image/ui.png': '/assets/ui-1.png',
         '/resources/build/build11001.png': '/assets/build11001-2.png',
       },
-      audio: { '/resources/common/sound/click.mp3': '/assets/click-3.mp3' },
+      audio: {
+        '/resources/common/sound/click.mp3': '/assets/click-3.mp3',
+        '/resources/common/sound/click.ogg': '/assets/click-4.ogg',
+      },
     },
     media,
   );
@@ -61,8 +64,9 @@ describe('GlobSource', () => {
     });
     expect(await s.load('common/sound/click', 'audio')).toStrictEqual({
       path: 'common/sound/click',
-      handle: '/assets/click-3.mp3',
+      handle: ['/assets/click-4.ogg', '/assets/click-3.mp3'],
     });
+    expect(s.list('common/sound', 'audio')).toStrictEqual(['common/sound/click']);
   });
 
   it('rejects what is not there and a module without a prefab', async () => {

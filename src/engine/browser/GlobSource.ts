@@ -18,7 +18,8 @@ export interface GlobTables {
 /** Turns URLs into loaded images and sounds (Pixi and howler in the browser, fakes in tests). */
 export interface MediaLoader {
   image(url: string, path: string): Promise<ImageAsset>;
-  audio(url: string, path: string): Promise<AudioClipRef>;
+  /** `urls` are the same sound in several formats, the preferred first. */
+  audio(urls: string[], path: string): Promise<AudioClipRef>;
 }
 
 const EXTENSION: Record<ResourceKind, RegExp> = {
@@ -70,13 +71,22 @@ export class GlobSource implements ResourceSource {
       case 'image':
         return this.media.image(this.tables.image[key] as string, path);
       case 'audio':
-        return this.media.audio(this.tables.audio[key] as string, path);
+        return this.media.audio(this.audioUrls(path), path);
     }
   }
 
   list(dir: string, kind: ResourceKind): string[] {
     const prefix = dir === '' || dir.endsWith('/') ? dir : `${dir}/`;
     return [...this.byKind[kind].keys()].filter((p) => p.startsWith(prefix)).sort();
+  }
+
+  /** Every file of a sound's resource path, Ogg first (smaller; MP3 for the browsers without Ogg). */
+  private audioUrls(path: string): string[] {
+    const rank = (k: string) => (/\.ogg$/i.test(k) ? 0 : /\.m4a$/i.test(k) ? 1 : /\.mp3$/i.test(k) ? 2 : 3);
+    return Object.keys(this.tables.audio)
+      .filter((k) => resourcePathOf(k, 'audio') === path)
+      .sort((a, b) => rank(a) - rank(b))
+      .map((k) => this.tables.audio[k] as string);
   }
 
   /** Atlases: every JSON file with an image of the same name beside it (a Pixi spritesheet and its page). */

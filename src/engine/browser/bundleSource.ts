@@ -10,9 +10,9 @@ const media: MediaLoader = {
     const tex = await Assets.load<Texture>(url);
     return { kind: 'image', path, width: tex.width, height: tex.height, handle: tex };
   },
-  audio(url: string, path: string): Promise<AudioClipRef> {
+  audio(urls: string[], path: string): Promise<AudioClipRef> {
     return new Promise((resolve, reject) => {
-      const howl = new Howl({ src: [url], preload: true });
+      const howl = new Howl({ src: urls, preload: true });
       howl.once('load', () => resolve({ path, handle: howl }));
       howl.once('loaderror', (_id, err) => reject(new Error(`sound "${path}" failed to load: ${String(err)}`)));
     });

@@ -37,6 +37,25 @@ export interface BrowserGame {
   toScreen(x: number, y: number): { x: number; y: number };
 }
 
+/** The page's safe-area insets in CSS pixels (notches, home bars), as the browser reports them. */
+function readSafeArea(): { top: number; right: number; bottom: number; left: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  const insets = {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  };
+  probe.remove();
+  return insets;
+}
+
 /**
  * Starts the engine in a page: the browser platform (localStorage, fetch, howler, bundled resources, canvas text
  * measuring), a WebGL PixiJS renderer filling `host` under the screen-fit policy, pointer input, background and
@@ -97,6 +116,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
   const applySize = () => {
     const { w, h } = size();
     engine.screen.setFrameSize(w, h);
+    engine.screen.setSafeAreaInsets(readSafeArea());
     view.resize(w, h, engine.screen.scale);
   };
   applySize();

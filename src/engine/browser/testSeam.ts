@@ -47,6 +47,8 @@ export interface TestSeam {
   /** Seeds the engine's random numbers. */
   seed(n: number): void;
   frameCount(): number;
+  /** True when no atlas or image is still loading. */
+  texturesReady(): boolean;
 }
 
 function snapshot(n: Node, path: string): NodeSnapshot {
@@ -126,6 +128,7 @@ export function installTestSeam(game: BrowserGame): TestSeam {
       engine.random = new SeededRandom(n);
     },
     frameCount: () => engine.frameCount,
+    texturesReady: () => game.textures.isSettled,
   };
   (window as unknown as { __game: TestSeam }).__game = seam;
   return seam;

@@ -75,7 +75,8 @@ export class Label extends Component {
   /** Bumped when anything drawn changes (the renderer compares it). */
   $version = 0;
   private $layout: LabelLayout | null = null;
-  private $layoutKey = '';
+  /** $version, box width and height, measurer generation of the cached layout. */
+  private $layoutKey = [-1, 0, 0, -1];
 
   get string(): string {
     return this._string;
@@ -220,13 +221,15 @@ export class Label extends Component {
    */
   updateLayout(m: TextMeasurer = getTextMeasurer()): LabelLayout {
     const n = this.node;
-    const key = `${this.$version}|${n.width}|${n.height}|${getMeasurerGeneration()}`;
-    if (this.$layout && key === this.$layoutKey) return this.$layout;
+    const k = this.$layoutKey;
+    const gen = getMeasurerGeneration();
+    if (this.$layout && k[0] === this.$version && k[1] === n.width && k[2] === n.height && k[3] === gen)
+      return this.$layout;
     const layout = this.computeLayout(n.width, n.height, m);
     if (this._overflow === Overflow.NONE) n.setContentSize(layout.textWidth, layout.textHeight);
     else if (this._overflow === Overflow.RESIZE_HEIGHT) n.height = layout.textHeight;
     this.$layout = layout;
-    this.$layoutKey = `${this.$version}|${n.width}|${n.height}|${getMeasurerGeneration()}`;
+    this.$layoutKey = [this.$version, n.width, n.height, gen];
     return layout;
   }
 

@@ -187,13 +187,14 @@ export class RichText extends Component {
   private _fontSize = 28;
   private _lineHeight = 34;
   private _maxWidth = 0;
-  private _horizontalAlign = HorizontalAlign.LEFT;
+  private _horizontalAlign = HorizontalAlign.CENTER;
   private _font = '';
   private _visibleChars = -1;
   $version = 0;
   private $runs: RichRun[] | null = null;
   private $layout: RichTextLayout | null = null;
-  private $layoutKey = '';
+  /** $version and measurer generation of the cached layout. */
+  private $layoutKey = [-1, -1];
 
   get string(): string {
     return this._string;
@@ -300,8 +301,9 @@ export class RichText extends Component {
 
   /** Lays the text out (cached) and gives the node the block's size. */
   updateLayout(m: TextMeasurer = getTextMeasurer()): RichTextLayout {
-    const key = `${this.$version}|${getMeasurerGeneration()}`;
-    if (this.$layout && key === this.$layoutKey) return this.$layout;
+    const gen = getMeasurerGeneration();
+    const k = this.$layoutKey;
+    if (this.$layout && k[0] === this.$version && k[1] === gen) return this.$layout;
     const family = this._font || DEFAULT_FONT_FAMILY;
     const fonts = new Map<RichStyle, FontSpec>();
     const runs: StyledRun<RichStyle>[] = this.runs.map((r) => {
@@ -320,7 +322,7 @@ export class RichText extends Component {
     };
     this.node.setContentSize(layout.width, layout.height);
     this.$layout = layout;
-    this.$layoutKey = key;
+    this.$layoutKey = [this.$version, gen];
     return layout;
   }
 }

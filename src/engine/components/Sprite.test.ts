@@ -95,6 +95,15 @@ describe('Sprite nine-slice and size', () => {
     expect(s.getSlicedInsets(20, 20)).toStrictEqual({ left: 10, right: 10, top: 5, bottom: 15 });
   });
 
+  it("uses the frame's own borders when the sprite sets no insets", () => {
+    const s = make();
+    const borders = { left: 16, right: 16, top: 8, bottom: 8 };
+    expect(s.getSlicedInsets(300, 40, borders)).toStrictEqual(borders);
+    expect(s.getSlicedInsets(16, 40, borders)).toStrictEqual({ left: 8, right: 8, top: 8, bottom: 8 });
+    s.insets = [4, 4, 4, 4];
+    expect(s.getSlicedInsets(300, 40, borders)).toStrictEqual({ left: 4, right: 4, top: 4, bottom: 4 });
+  });
+
   it('drops negative or unreadable insets to 0', () => {
     const s = make();
     s.insets = [-3, Number.NaN, 4, 5];

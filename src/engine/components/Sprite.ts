@@ -218,11 +218,15 @@ export class Sprite extends Component {
   }
 
   /**
-   * The nine-slice insets to draw a box of that size: the image's insets, scaled down together on an axis whose
-   * two insets would not fit in the box.
+   * The nine-slice insets to draw a box of that size: the sprite's insets, or the frame's own borders when the
+   * sprite sets none, scaled down together on an axis whose two insets would not fit in the box.
    */
-  getSlicedInsets(boxWidth: number, boxHeight: number): SliceInsets {
-    const [left, right, top, bottom] = this._insets;
+  getSlicedInsets(boxWidth: number, boxHeight: number, frameBorders?: SliceInsets): SliceInsets {
+    const own = this._insets;
+    const useFrame = !!frameBorders && own.every((v) => v === 0);
+    const [left, right, top, bottom] = useFrame
+      ? [frameBorders.left, frameBorders.right, frameBorders.top, frameBorders.bottom]
+      : own;
     const sx = left + right > boxWidth && left + right > 0 ? Math.max(0, boxWidth) / (left + right) : 1;
     const sy = top + bottom > boxHeight && top + bottom > 0 ? Math.max(0, boxHeight) / (top + bottom) : 1;
     return { left: left * sx, right: right * sx, top: top * sy, bottom: bottom * sy };

@@ -18,6 +18,11 @@ const ALIGN_NAME = ['left', 'center', 'right'] as const;
  */
 export class LabelView implements ContentView {
   display: Text | BitmapText;
+  offsetX = 0;
+  offsetY = 0;
+  readonly scaleX = 1;
+  readonly scaleY = -1;
+  readonly isPending = false;
   private version = -1;
   private textGeneration = -1;
   private styleKey = '';
@@ -29,9 +34,9 @@ export class LabelView implements ContentView {
     this.display = new Text({ text: '' });
   }
 
-  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void {
+  sync(node: Node, comp: Component, boxChanged: boolean, ctx: RenderContext): void {
     const label = comp as Label;
-    if (!nodeChanged && label.$version === this.version && ctx.textGeneration === this.textGeneration) return;
+    if (!boxChanged && label.$version === this.version && ctx.textGeneration === this.textGeneration) return;
     this.version = label.$version;
     this.textGeneration = ctx.textGeneration;
     const layout = label.updateLayout();
@@ -82,8 +87,8 @@ export class LabelView implements ContentView {
     const fx = ALIGN_FRACTION[label.horizontalAlign] ?? 0.5;
     const fy = ALIGN_FRACTION[label.verticalAlign] ?? 0.5;
     t.anchor.set(fx, fy);
-    t.position.set(-node.anchorX * w + fx * w, (1 - node.anchorY) * h - fy * h);
-    t.scale.set(1, -1);
+    this.offsetX = -node.anchorX * w + fx * w;
+    this.offsetY = (1 - node.anchorY) * h - fy * h;
   }
 
   destroy(): void {
@@ -105,7 +110,6 @@ export class LabelView implements ContentView {
     this.display = toBitmap ? new BitmapText({ text: '' }) : new Text({ text: '' });
     this.isBitmap = toBitmap;
     this.styleKey = '';
-    old.parent?.addChildAt(this.display, old.parent.getChildIndex(old));
     old.destroy();
   }
 }

@@ -13,10 +13,11 @@ import { RichTextView } from './RichTextView';
 import { SpriteView } from './SpriteView';
 import type { TextureStore } from './TextureStore';
 
-const DEG_TO_RAD = Math.PI / 180;
-
 /** Mask shapes beyond the rectangle, should the Mask component grow them. */
 const MASK_ELLIPSE = 1;
+
+/** Sprite, Label and RichText all count their drawn changes in `$version`. */
+type VersionedComponent = Component & { $version: number };
 
 let hooked = false;
 
@@ -33,6 +34,10 @@ export class PixiRenderer {
   readonly stage = new Container();
   readonly ctx: RenderContext;
   private sceneView: NodeView | null = null;
+  /** Whether the scene root's children become render groups of their own (see `syncNode`). */
+  isLayered = true;
+  /** Bumped when every view must look again (the text resolution changed). */
+  private epoch = 0;
   private scene: Node | null = null;
 
   constructor(
@@ -64,6 +69,7 @@ export class PixiRenderer {
     if (res !== this.ctx.textResolution) {
       this.ctx.textResolution = res;
       this.ctx.textGeneration++;
+      this.epoch++;
       BitmapFontManager.defaultOptions.resolution = Math.max(1, Math.ceil(res));
     }
   }
@@ -72,14 +78,16 @@ export class PixiRenderer {
   sync(scene: Node, frameTime = 0): void {
     this.ctx.frameTime = frameTime;
     if (scene !== this.scene) {
-      this.sceneView?.display.removeFromParent();
+      this.stage.removeChildren();
       this.scene = scene;
       this.sceneView = null;
     }
     const view = this.syncNode(scene, true);
-    if (view !== this.sceneView) {
+    if (view !== this.sceneView || view.display !== view.placed) {
       this.sceneView = view;
-      this.stage.addChild(view.display);
+      this.stage.removeChildren();
+      view.placed = view.display;
+      this.stage.addChild(view.placed);
     }
   }
 
@@ -95,39 +103,60 @@ export class PixiRenderer {
       node.renderData = view;
     }
     const changed = node.version !== view.version;
-    const d = view.display;
+    const comp = view.contentComp as VersionedComponent | null;
+    // Most nodes are leaves that did not change: a few reads tell, and nothing else runs for them.
+    if (!changed && view.isQuietLeaf && view.epoch === this.epoch && isUnchanged(view)) return view;
+    let boxChanged = false;
     if (changed) {
       view.version = node.version;
-      // A scene root's own transform is not part of world space.
-      if (!isRoot) {
-        d.position.set(node.x, node.y);
-        d.rotation = node.angle * DEG_TO_RAD;
-        d.scale.set(node.scaleX, node.scaleY);
-        d.alpha = node.opacity / 255;
-      }
-      d.visible = node.active;
-      this.pickComponents(node, view);
+      if (!sameList(node.components, view.components)) this.pickComponents(node, view);
+      boxChanged = view.takeBoxChange(node);
     }
-    if (!node.active) return view;
-
     const content = view.content;
-    if (content && view.contentComp) {
-      const on = view.contentComp.enabled;
-      if (content.display.visible !== on) content.display.visible = on;
-      if (on) content.sync(node, view.contentComp, changed, this.ctx);
-    }
+    // The content syncs first: it may replace its object or move it, which the transform below places.
+    const isOn = !!comp && comp.enabled;
+    if (content && comp && node.active && isOn) content.sync(node, comp, boxChanged, this.ctx);
+    const formChanged = view.updateForm(node);
+    const replaced = view.contentReplaced();
+    if (changed || formChanged || replaced || isOn !== view.isContentOn || view.placementChanged())
+      view.applyTransform(node, isRoot);
+    view.compVersion = comp ? comp.$version : -1;
+    view.epoch = this.epoch;
+    view.isQuietLeaf = view.isLeafForm && !!content && !content.isPending;
+    if (!node.active) return view;
     if (view.maskComp) this.syncMask(node, view);
 
     const kids = node.sortedChildren;
-    for (const c of kids) this.syncNode(c, false);
-    if (kids !== view.children) {
+    let needsArrange = kids !== view.children || replaced;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i] as Node;
+      const cv = c.renderData;
+      // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing.
+      if (
+        cv instanceof NodeView &&
+        cv.isQuietLeaf &&
+        c.version === cv.version &&
+        cv.epoch === this.epoch &&
+        isUnchanged(cv)
+      ) {
+        if (cv.display !== cv.placed) needsArrange = true;
+        continue;
+      }
+      const v = this.syncNode(c, false);
+      if (v.display !== v.placed) needsArrange = true;
+    }
+    if (needsArrange) {
       view.children = kids;
-      view.arrange(kids.map((c) => (c.renderData as NodeView).display));
+      const kidViews = kids.map((c) => c.renderData as NodeView);
+      view.arrange(kidViews);
+      // Each layer under the scene root is a Pixi render group: a change that makes Pixi rebuild its draw
+      // list (a text that changed, a node shown or hidden) then rebuilds that layer's list only.
+      if (isRoot && this.isLayered) for (const k of kidViews) k.display.isRenderGroup = true;
     }
     return view;
   }
 
-  /** Finds the component that draws the node and any Mask; runs when the node changed (components bump it). */
+  /** Finds the component that draws the node and any Mask (when the node's components changed). */
   private pickComponents(node: Node, view: NodeView): void {
     let drawn: Component | null = null;
     let mask: Component | null = null;
@@ -135,6 +164,7 @@ export class PixiRenderer {
       if (!drawn && (c instanceof Sprite || c instanceof Label || c instanceof RichText)) drawn = c;
       if (!mask && c instanceof Mask) mask = c;
     }
+    view.components = node.components.slice();
     if (drawn !== view.contentComp) view.setContent(drawn, drawn ? makeContentView(drawn) : null);
     if (mask !== view.maskComp) view.setMask(mask);
   }
@@ -142,13 +172,14 @@ export class PixiRenderer {
   private syncMask(node: Node, view: NodeView): void {
     const m = view.maskComp as Mask;
     const g = view.maskGraphics;
-    if (!g) return;
+    const group = view.groupContainer;
+    if (!g || !group) return;
     const on = m.enabled;
     const key = `${on}|${m.$version}|${m.type}|${m.inverted}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
     if (key === view.maskKey) return;
     view.maskKey = key;
     if (!on) {
-      view.display.mask = null;
+      group.mask = null;
       g.visible = false;
       return;
     }
@@ -160,8 +191,20 @@ export class PixiRenderer {
     g.clear();
     if ((m.type as number) === MASK_ELLIPSE) g.ellipse(x + w / 2, y + h / 2, w / 2, h / 2).fill(0xffffff);
     else g.rect(x, y, w, h).fill(0xffffff);
-    view.display.setMask({ mask: g, inverse: m.inverted });
+    group.setMask({ mask: g, inverse: m.inverted });
   }
+}
+
+/** Whether the view's drawing component kept its `$version` and enabled state. */
+function isUnchanged(view: NodeView): boolean {
+  const comp = view.contentComp as VersionedComponent | null;
+  return !!comp && comp.$version === view.compVersion && comp.enabled === view.isContentOn;
+}
+
+function sameList(a: readonly Component[], b: readonly Component[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function makeContentView(c: Component): ContentView {

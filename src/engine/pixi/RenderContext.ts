@@ -26,12 +26,25 @@ export class RenderContext {
   }
 }
 
-/** The drawn part of a node (its sprite, label or rich text), kept in sync with one component. */
+/**
+ * The drawn part of a node (its sprite, label or rich text), kept in sync with one component. A view shapes its
+ * Pixi object (texture, text, anchor, tint) and reports where the object sits in the node's space (y up) as an
+ * offset and a scale; the node view applies those, on their own or merged into the node's transform when the
+ * object stands in for a node without children.
+ */
 export interface ContentView {
-  /** The Pixi object drawn under the node's children, in the node's space (y up). */
+  /** The Pixi object; a view may replace it during `sync` (destroying the old one). */
   readonly display: Container;
-  /** Brings the drawing up to date; `nodeChanged` is true when the node's transform, size or colour changed. */
-  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void;
+  /** The object's offset in the node's space. */
+  readonly offsetX: number;
+  readonly offsetY: number;
+  /** The object's scale in the node's space (negative y turns the y-down object upright). */
+  readonly scaleX: number;
+  readonly scaleY: number;
+  /** True while something is loading: `sync` is then called every frame. */
+  readonly isPending: boolean;
+  /** Brings the drawing up to date; `boxChanged` is true when the node's size, anchor or colour changed. */
+  sync(node: Node, comp: Component, boxChanged: boolean, ctx: RenderContext): void;
   destroy(): void;
 }
 

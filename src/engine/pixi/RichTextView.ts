@@ -12,13 +12,18 @@ import { type ContentView, hexToNumber, type RenderContext, tintOf } from './Ren
  */
 export class RichTextView implements ContentView {
   readonly display = new Container();
+  readonly offsetX = 0;
+  readonly offsetY = 0;
+  readonly scaleX = 1;
+  readonly scaleY = 1;
+  readonly isPending = false;
   private version = -1;
   private textGeneration = -1;
   private pieces: { text: Text; key: string }[] = [];
 
-  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void {
+  sync(node: Node, comp: Component, boxChanged: boolean, ctx: RenderContext): void {
     const rt = comp as RichText;
-    if (!nodeChanged && rt.$version === this.version && ctx.textGeneration === this.textGeneration) return;
+    if (!boxChanged && rt.$version === this.version && ctx.textGeneration === this.textGeneration) return;
     this.version = rt.$version;
     this.textGeneration = ctx.textGeneration;
     const layout = rt.updateLayout();

@@ -23,11 +23,15 @@ export class SpriteView implements ContentView {
   private fillKey = '';
   /** True while a frame is loading: the node view keeps calling sync until it arrives. */
   isPending = false;
+  offsetX = 0;
+  offsetY = 0;
+  scaleX = 1;
+  scaleY = 1;
   private wasMissing = false;
 
-  sync(node: Node, comp: Component, nodeChanged: boolean, ctx: RenderContext): void {
+  sync(node: Node, comp: Component, boxChanged: boolean, ctx: RenderContext): void {
     const sprite = comp as Sprite;
-    if (!nodeChanged && !this.isPending && sprite.$version === this.version) return;
+    if (!boxChanged && !this.isPending && sprite.$version === this.version) return;
     const name = sprite.spriteFrame;
     const state = name ? ctx.textures.resolve(name) : null;
     this.isPending = state === 'loading';
@@ -36,13 +40,14 @@ export class SpriteView implements ContentView {
     if (state instanceof Texture && state !== this.texture) {
       this.texture = state;
       texChanged = true;
-      sprite.applyFrameSize(state.frame.width, state.frame.height, state.orig.width, state.orig.height);
+      // The box maps onto the whole source frame (trimmed margins included), so both sizes are the source's.
+      sprite.applyFrameSize(state.orig.width, state.orig.height, state.orig.width, state.orig.height);
     } else if (state === null && this.texture) {
       this.texture = null;
       texChanged = true;
     }
     const versionChanged = sprite.$version !== this.version;
-    if (!nodeChanged && !versionChanged && !texChanged && isMissing === this.wasMissing) return;
+    if (!boxChanged && !versionChanged && !texChanged && isMissing === this.wasMissing) return;
     this.version = sprite.$version;
     this.wasMissing = isMissing;
 
@@ -54,19 +59,22 @@ export class SpriteView implements ContentView {
     const top = (1 - node.anchorY) * h;
     const tint = tintOf(node.color);
     const tex = this.texture;
+    this.offsetX = this.offsetY = 0;
+    this.scaleX = this.scaleY = 1;
     switch (this.kind) {
       case 'simple': {
         const s = this.sprite as PixiSprite;
         if (s.texture !== tex && tex) s.texture = tex;
         s.anchor.set(node.anchorX, 1 - node.anchorY);
-        s.scale.set(w / Math.max(1, s.texture.orig.width), -h / Math.max(1, s.texture.orig.height));
+        this.scaleX = w / Math.max(1, s.texture.orig.width);
+        this.scaleY = -h / Math.max(1, s.texture.orig.height);
         s.tint = tint;
         break;
       }
       case 'sliced': {
         const s = this.sliced as NineSliceSprite;
         if (s.texture !== tex && tex) s.texture = tex;
-        const ins = sprite.getSlicedInsets(w, h);
+        const ins = sprite.getSlicedInsets(w, h, s.texture.defaultBorders);
         s.leftWidth = ins.left;
         s.rightWidth = ins.right;
         s.topHeight = ins.top;
@@ -74,7 +82,7 @@ export class SpriteView implements ContentView {
         s.width = Math.max(0, w);
         s.height = Math.max(0, h);
         s.anchor.set(node.anchorX, 1 - node.anchorY);
-        s.scale.y = -Math.abs(s.scale.y);
+        this.scaleY = -1;
         s.tint = tint;
         break;
       }
@@ -164,7 +172,6 @@ export class SpriteView implements ContentView {
         break;
     }
     this.kind = kind;
-    old.parent?.addChildAt(this.display, old.parent.getChildIndex(old));
     old.destroy({ children: true });
   }
 
@@ -189,8 +196,9 @@ export class SpriteView implements ContentView {
       prev?.destroy(false);
     }
     s.anchor.set(0, 0);
-    if (isHorizontal) s.position.set(left + a * w, top);
-    else s.position.set(left, top - h + b * h);
-    s.scale.set(w / Math.max(1, f.width), -h / Math.max(1, f.height));
+    this.offsetX = isHorizontal ? left + a * w : left;
+    this.offsetY = isHorizontal ? top : top - h + b * h;
+    this.scaleX = w / Math.max(1, f.width);
+    this.scaleY = -h / Math.max(1, f.height);
   }
 }

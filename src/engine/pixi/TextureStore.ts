@@ -63,6 +63,13 @@ export class TextureStore {
     }
   }
 
+  /** True when no atlas and no image is loading. */
+  get isSettled(): boolean {
+    if (this.pendingAtlases > 0) return false;
+    for (const v of this.images.values()) if (v === 'loading') return false;
+    return true;
+  }
+
   /** Registers a texture under a name (generated art, tests). */
   add(name: string, tex: Texture): void {
     this.frames.set(name, tex);
