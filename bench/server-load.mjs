@@ -22,6 +22,8 @@ const POLL_SECONDS = 5;
 // One save of one record per player per poll period, and one login per player every 500 s (a new run of the game).
 const LOGIN_SECONDS = 500;
 const P99_TARGET_MS = 50;
+// Cloud keys carry the game's storage suffix; the server is started with the same one, or foe marks are refused.
+const SUFFIX = '_v1';
 
 const decode = (text) => JSON.parse(decodeURIComponent(text));
 const query = (params) =>
@@ -62,20 +64,21 @@ async function registerPlayers(n) {
     const p = players[i];
     const raider = players[(i + 1) % players.length];
     const headers = { gameid: '1', 'content-type': 'application/json' };
-    await fetch(`${BASE}/api/BasicData/SaveDataPost`, {
+    const mark = await fetch(`${BASE}/api/BasicData/SaveDataPost`, {
       method: 'POST',
       headers: { ...headers, authorization: `Bearer ${raider.token}` },
       body: JSON.stringify({
         platform: 12,
         userid: p.userid,
-        key: 'PLAYER_FOEID',
+        key: `PLAYER_FOEID${SUFFIX}`,
         value: JSON.stringify([{ targetId: raider.userid, time: Date.now() }]),
       }),
     });
-    await fetch(
+    const card = await fetch(
       `${BASE}/api/BasicData/AddBattleData${query({ headurl: 1, cup: i % 400, dps: 20 + i, style: 101, userid: p.userid, nickname: `玩家${i}`, platform: 12, custom_value: '{"11":20}' })}`,
       { headers: { gameid: '1', authorization: `Bearer ${p.token}` } },
     );
+    if (!mark.ok || !card.ok) throw new Error(`seeding failed: foe mark ${mark.status}, raid card ${card.status}`);
   }
   return players;
 }
@@ -106,7 +109,7 @@ function stream(title, rate, players, makeRequest, connections = Math.max(2, Mat
 
 const poll = (p) => ({
   method: 'GET',
-  path: `/api/BasicData/GetData${query({ platform: 12, userid: p.userid, key: 'PLAYER_FOEID' })}`,
+  path: `/api/BasicData/GetData${query({ platform: 12, userid: p.userid, key: `PLAYER_FOEID${SUFFIX}` })}`,
   headers: { gameid: '1', authorization: `Bearer ${p.token}` },
 });
 const save = (p) => ({
@@ -116,7 +119,7 @@ const save = (p) => ({
   body: JSON.stringify({
     platform: 12,
     userid: p.userid,
-    key: 'PLAYER_DATA',
+    key: `PLAYER_DATA${SUFFIX}`,
     value: JSON.stringify([{ gold: Math.random() * 1e12, nickname: '游客 100% & 中文', barracks: { 11: 20 } }]),
   }),
 });
@@ -148,6 +151,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     LOG_LEVEL: 'error',
+    STORAGE_SUFFIX: SUFFIX,
     // All simulated players share one address, so the per-address limits are lifted for the run.
     REGISTER_PER_MINUTE: '1000000',
     LOGIN_PER_MINUTE: '1000000',

@@ -14,6 +14,20 @@ describe('Engine', () => {
     expect(heard).toEqual(['a:hide', 'b:hide', 'a:show']);
   });
 
+  it('tells each background once: a repeated hide and a show without a hide are dropped', () => {
+    engine.resetForTest();
+    const heard: string[] = [];
+    engine.game.on(GameEvent.HIDE, () => heard.push('hide'));
+    engine.game.on(GameEvent.SHOW, () => heard.push('show'));
+    engine.emitShow();
+    engine.emitHide();
+    engine.emitHide();
+    engine.emitShow();
+    engine.emitShow();
+    engine.emitHide();
+    expect(heard).toEqual(['hide', 'show', 'hide']);
+  });
+
   it('runs plugged systems in priority order and reports one that throws', () => {
     const clock = engine.resetForTest();
     const order: string[] = [];
@@ -51,6 +65,14 @@ describe('Engine', () => {
     expect(engine.frameTime).toBeCloseTo(1);
     clock.skipWall(5000);
     expect(engine.clock.now()).toBe(1_007_000);
+  });
+
+  it.each([
+    [1, [0.6270739405881613, 0.002735721180215478, 0.5274470399599522]],
+    [42, [0.6011037519201636, 0.44829055899754167, 0.8524657934904099]],
+  ])('pins the seeded sequence of seed %s (replays and saved tests depend on it)', (seed, first) => {
+    engine.resetForTest({ seed });
+    expect([engine.random.next(), engine.random.next(), engine.random.next()]).toEqual(first);
   });
 
   it('gives a repeatable random source for a seed', () => {

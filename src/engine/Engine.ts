@@ -56,6 +56,8 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames advance nothing. */
   isPaused = false;
+  /** Between a hide and the show that follows it. */
+  isHidden = false;
   /** Touches and the mouse wheel, fed by the platform in design space (see `InputManager`). */
   readonly input = new InputManager(() => this.scene);
   /** Colliders, groups and contacts (a system of the loop; switch on with `collision.enabled = true`). */
@@ -104,14 +106,21 @@ export class Engine {
     }
   }
 
-  /** Tells listeners the game went to the background (touches that are down are cancelled). */
+  /**
+   * Tells listeners the game went to the background (touches that are down are cancelled). A second hide before
+   * the show is dropped: platforms may report one background twice, and listeners save the time of leaving.
+   */
   emitHide(): void {
+    if (this.isHidden) return;
+    this.isHidden = true;
     this.input.cancelAll();
     this.game.emit(GameEvent.HIDE);
   }
 
-  /** Tells listeners the game came back. */
+  /** Tells listeners the game came back; a show without a hide before it is dropped (no double offline gain). */
   emitShow(): void {
+    if (!this.isHidden) return;
+    this.isHidden = false;
     this.game.emit(GameEvent.SHOW);
   }
 
@@ -138,6 +147,7 @@ export class Engine {
     this.frameTime = 0;
     this.frameCount = 0;
     this.isPaused = false;
+    this.isHidden = false;
     return new TestClock(this, wall);
   }
 }

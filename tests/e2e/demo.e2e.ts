@@ -31,7 +31,7 @@ describe('browser shell with the demo scene', () => {
   });
 
   it('draws the scene, reads a label through the seam and runs a button handler on a tap', async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(browser, `${server.url}?demo`);
     await waitForGame(page);
     await expectCanvasNotBlank(page);
     await page.waitForFunction(() => window.__game.texturesReady());
@@ -52,7 +52,7 @@ describe('browser shell with the demo scene', () => {
   });
 
   it('places a bar part by design coordinates: left edge at x = −282.5, 5.65 wide per percent', async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(browser, `${server.url}?demo`);
     await waitForGame(page);
     await expectCanvasNotBlank(page);
     const bar = await page.evaluate(() => window.__game.node('Demo/LoadProgressBar/bar'));
@@ -72,7 +72,7 @@ describe('browser shell with the demo scene', () => {
   });
 
   it('holds and steps frame time through the seam', async () => {
-    const { page } = await openPage(browser, server.url);
+    const { page } = await openPage(browser, `${server.url}?demo`);
     await waitForGame(page);
     await expectCanvasNotBlank(page);
     await page.evaluate(() => window.__game.freeze());

@@ -4,12 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/app';
 import { TEST_SCRYPT_COST } from '../../server/testing';
 import { engine, FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/engine';
 import { lc } from '../../src/script/common/constant/LocalConfig';
 import { MemoryKeyStore } from '../../src/script/common/manage/MemoryKeyStore';
+import { networkMgr } from '../../src/script/common/manage/NetworkMgr';
 import { isProtectedSecret } from '../../src/script/common/manage/SecretProtector';
 import { WebCryptoProtector } from '../../src/script/common/manage/WebCryptoProtector';
 import { STORAGE_SUFFIX } from '../../src/script/common/storage/StorageMgr';
@@ -158,6 +159,28 @@ describe('first and second start against the backend', () => {
     expect(fx.login.loginData).toStrictEqual({ userid });
     startRun();
     expect(await fx.login.startLoginServer()).toBe('loggedIn');
+  });
+
+  it('a player whose login failed at start gets a session once the backend refuses the first request', async () => {
+    await fx.login.startLoginServer();
+    startRun();
+    lc.serverUrls[lc.os] = 'http://127.0.0.1:9';
+    lc.setServerUrl();
+    expect(await fx.login.startLoginServer()).toBe('loginFailed');
+    lc.serverUrls[lc.os] = base;
+    lc.setServerUrl();
+    fx.gameData.saveGameData('GUIDE_ID', 10101);
+    await vi.waitFor(() => expect(networkMgr.hasSession).toBe(true));
+    await http.settle();
+    expect(await fx.gameData.readGameData('GUIDE_ID')).toStrictEqual({ status: 'missing', value: null });
+    fx.gameData.saveGameData('GUIDE_ID', 10102);
+    await http.settle();
+    expect(await fx.gameData.readGameData('GUIDE_ID')).toStrictEqual({ status: 'found', value: 10102 });
+    // The login at start (refused by the network) and the one renewal.
+    expect(http.requests.map(pathOf).filter((p) => p.startsWith('/api/User/'))).toStrictEqual([
+      '/api/User/userlogin',
+      '/api/User/userlogin',
+    ]);
   });
 
   it('every request the client makes is one the backend accepts', async () => {

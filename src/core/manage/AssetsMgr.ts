@@ -1,4 +1,5 @@
 import { engine, type ImageAsset, type Prefab, type AudioClipRef } from '../../engine';
+import { pnlKeyToPath, windNameToPath } from '../base/viewPath';
 import { loader } from './ResLoader';
 import { log } from './Logger';
 
@@ -81,15 +82,11 @@ function baseName(path: string): string {
 
 /** The prefab path of a preload entry. */
 export function preloadPath(entry: PreloadEntry): string {
-  const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
   switch (entry.type) {
     case ResType.WIND:
-      return `view/${entry.name}/${cap(entry.name)}Wind`;
-    case ResType.PNL: {
-      const slash = entry.name.lastIndexOf('/');
-      const dir = entry.name.slice(0, slash + 1);
-      return `view/${dir}${cap(entry.name.slice(slash + 1))}Pnl`;
-    }
+      return windNameToPath(entry.name);
+    case ResType.PNL:
+      return pnlKeyToPath(entry.name);
     case ResType.PFB:
       return entry.name;
   }

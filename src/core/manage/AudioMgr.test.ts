@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { engine, MemorySource, RecordingAudio, type TestClock } from '../../engine';
+import { engine, GestureGatedAudio, MemorySource, RecordingAudio, type TestClock } from '../../engine';
 import { CORE_STORAGE_KEY } from '../constant/CoreConstant';
 import { assetsMgr } from './AssetsMgr';
 import { AudioMgr } from './AudioMgr';
@@ -144,5 +144,38 @@ describe('effects', () => {
     mgr.stopAll();
     expect(audio.playingPaths()).toStrictEqual([]);
     expect([mgr.bgmAudioID, mgr.isBGMPlaying]).toStrictEqual([-1, false]);
+  });
+});
+
+describe('before the first gesture', () => {
+  it('effects are dropped quietly; music waits for the gesture and keeps the volume set meanwhile', async () => {
+    const inner = new RecordingAudio();
+    const gate = new GestureGatedAudio(inner);
+    engine.audio = gate;
+    mgr.init();
+    expect(mgr.playSFX('click')).toBe(-1);
+    await playTown();
+    expect(mgr.isBGMPlaying).toBe(true);
+    mgr.bgmVolume = 0;
+    mgr.bgmVolume = 0.5;
+    mgr.stopSFX(-1);
+    expect(inner.calls).toStrictEqual([]);
+    gate.unlock();
+    expect(inner.playingPaths()).toStrictEqual(['sound/bgm']);
+    expect(inner.calls).toStrictEqual([{ op: 'play', id: 1, path: 'sound/bgm', loop: true, volume: 0.5 }]);
+    expect(mgr.playSFX('click')).toBeGreaterThan(0);
+  });
+
+  it('music muted before the gesture stays paused after it', async () => {
+    const inner = new RecordingAudio();
+    const gate = new GestureGatedAudio(inner);
+    engine.audio = gate;
+    mgr.init();
+    await playTown();
+    mgr.bgmVolume = 0;
+    gate.unlock();
+    expect(inner.playingPaths()).toStrictEqual([]);
+    mgr.bgmVolume = 1;
+    expect(inner.playingPaths()).toStrictEqual(['sound/bgm']);
   });
 });

@@ -44,8 +44,13 @@ export class CdModel {
 
   set active(v: boolean) {
     if (v === this._active) return;
+    const now = engine.clock.now();
+    // Switched off between two frames (say, on return from the background before the timer has run), the
+    // time that ran until now still counts; the tick for it comes once the countdown runs again.
+    if (!v && !this._isFinish)
+      this.curTimePrecise = Math.min(this.curTimePrecise, Math.max(0, (this.dueMs - now) / 1000));
     this._active = v;
-    if (v) this.dueMs = engine.clock.now() + this.curTimePrecise * 1000;
+    if (v) this.dueMs = now + this.curTimePrecise * 1000;
   }
 
   /** Starts the countdown with `seconds` left (a fraction is fine; 0 or less ends at the next tick). */

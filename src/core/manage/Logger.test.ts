@@ -54,6 +54,20 @@ describe('formatLogValue', () => {
     expect(formatLogValue(value)).toBe(expected);
   });
 
+  it.each<[string, (next: unknown) => unknown]>([
+    ['objects', (next) => ({ a: next, b: next })],
+    ['lists', (next) => [next, next]],
+  ])('writes %s whose branches share one child 30 levels down as unparsable', (_name, level) => {
+    let shared: unknown = 1;
+    for (let i = 0; i < 30; i++) shared = level(shared);
+    expect(formatLogValue(shared)).toBe(UNPARSABLE);
+  });
+
+  it('still writes a large table whole', () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: 10001 + i, text: '地', Nend: '<end>' }));
+    expect(formatLogValue({ datas: rows })).toBe(JSON.stringify({ datas: rows }));
+  });
+
   it('writes an object whose getter throws as unparsable', () => {
     const bad = {
       get x(): number {

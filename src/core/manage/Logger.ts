@@ -23,6 +23,14 @@ export const UNPARSABLE = '无法解析';
 /** Nesting depth beyond which a value is not written out. */
 const MAX_DEPTH = 32;
 
+/** Objects and lists one value may hold before it is not written out: shared branches must not hang the game. */
+const MAX_PARTS = 20_000;
+
+/** What is left of MAX_PARTS while one value is written. */
+interface Budget {
+  left: number;
+}
+
 /** Field names whose values never reach a log line ("password", "userPwd", "accessToken", …). */
 const SECRET_FIELD = /(password|passwd|pwd|secret|token)$/i;
 
@@ -89,20 +97,20 @@ export class Logger {
 /** A value as written in a log line (see `Logger.formatLine`). */
 export function formatLogValue(value: unknown): string {
   try {
-    return formatValue(value, new Set(), 0);
+    return formatValue(value, new Set(), 0, { left: MAX_PARTS });
   } catch {
     return UNPARSABLE;
   }
 }
 
-function formatValue(v: unknown, seen: Set<unknown>, depth: number): string {
+function formatValue(v: unknown, seen: Set<unknown>, depth: number, budget: Budget): string {
   if (v === null) return 'null';
   if (v === undefined) return 'undefined';
   if (depth > MAX_DEPTH) throw new Unparsable();
   if (Array.isArray(v)) {
-    if (seen.has(v)) throw new Unparsable();
+    if (seen.has(v) || --budget.left < 0) throw new Unparsable();
     seen.add(v);
-    const text = `[${v.map((item) => formatValue(item, seen, depth + 1)).join(',')}]`;
+    const text = `[${v.map((item) => formatValue(item, seen, depth + 1, budget)).join(',')}]`;
     seen.delete(v);
     return text;
   }
@@ -112,23 +120,26 @@ function formatValue(v: unknown, seen: Set<unknown>, depth: number): string {
     return `${getComponentName(v.constructor as new () => Component)} { name: ${name} }`;
   }
   if (v instanceof Error) return String(v);
-  if (typeof v === 'object') return toJson(v, depth);
+  if (typeof v === 'object') return toJson(v, depth, budget);
   return String(v);
 }
 
-function toJson(v: object, depth: number): string {
-  checkDepth(v, depth, new Set());
+function toJson(v: object, depth: number, budget: Budget): string {
+  checkDepth(v, depth, new Set(), budget);
   const text = JSON.stringify(v, (key, value: unknown) => (key && SECRET_FIELD.test(key) ? MASK : value));
   if (text === undefined) throw new Unparsable();
   return text;
 }
 
-/** Throws on a cycle or on nesting deeper than MAX_DEPTH; JSON alone would overflow the stack first. */
-function checkDepth(v: unknown, depth: number, path: Set<unknown>): void {
+/**
+ * Throws on a cycle, on nesting deeper than MAX_DEPTH (JSON alone would overflow the stack first) and on more
+ * than the budget's parts (JSON would write a shared branch once per reference).
+ */
+function checkDepth(v: unknown, depth: number, path: Set<unknown>, budget: Budget): void {
   if (v === null || typeof v !== 'object') return;
-  if (depth > MAX_DEPTH || path.has(v)) throw new Unparsable();
+  if (depth > MAX_DEPTH || path.has(v) || --budget.left < 0) throw new Unparsable();
   path.add(v);
-  for (const child of Object.values(v)) checkDepth(child, depth + 1, path);
+  for (const child of Object.values(v)) checkDepth(child, depth + 1, path, budget);
   path.delete(v);
 }
 

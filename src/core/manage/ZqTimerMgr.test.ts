@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { engine, type TestClock } from '../../engine';
-import type { CdModel } from './CdModel';
-import type { TimeModel } from './TimeModel';
-import { timer } from './ZqTimerMgr';
+import { CdModel, type TimeModel, timer, ZqTimerMgr } from './ZqTimerMgr';
 
 let clock: TestClock;
 /** Every event as [wall ms since start, key, curTime]. */
@@ -21,6 +19,11 @@ beforeEach(() => {
 const keys = () => events.map(([, key, cur]) => `${key}:${cur}`);
 
 describe('a countdown', () => {
+  it('the service ticks once a second and hands out its countdown type', () => {
+    expect([ZqTimerMgr.INTERVAL, timer.INTERVAL]).toStrictEqual([1, 1]);
+    expect(timer.newCd('x')).toBeInstanceOf(CdModel);
+  });
+
   it('made by newCd is finished and inactive', () => {
     const cd = timer.newCd('RANDOM_EVENT');
     expect(timer.cd.get('RANDOM_EVENT')).toBe(cd);
@@ -166,6 +169,22 @@ describe('active switch', () => {
     ]);
   });
 
+  it('switched off on return from the background, before the timer ran, it keeps the time that passed', () => {
+    const cd = timer.newCd('automatic-collect');
+    cd.show(10);
+    clock.advance(3000, 1);
+    clock.skipWall(2000);
+    cd.active = false;
+    expect(cd.curTimePrecise).toBe(5);
+    clock.advance(60_000, 1);
+    cd.active = true;
+    clock.frame(1);
+    expect(keys().slice(-1)).toStrictEqual(['AUTOMATIC-COLLECT_CD:5']);
+    clock.advance(5000, 1);
+    expect(keys().slice(-2)).toStrictEqual(['AUTOMATIC-COLLECT_CD:0', 'AUTOMATIC-COLLECT_CD_END:0']);
+    expect(clock.now() - start).toBe(3000 + 2000 + 60_000 + 1 + 5000);
+  });
+
   it('isFinish sets active to its negation', () => {
     const cd = timer.newCd('x');
     cd.show(3);
@@ -193,6 +212,19 @@ describe('handlers', () => {
       [2000, 'OCTOPUS_CD', 0],
       [2000, 'OCTOPUS_CD_END', 0],
     ]);
+  });
+
+  it('a countdown dropped by a handler in the same frame says nothing more', () => {
+    timer.bind({
+      emit: (key: string, cd: unknown) => {
+        events.push([clock.now() - start, key, (cd as CdModel).curTime]);
+        if (key === 'CHEST-1_CD_END') timer.cd.delete('Chest-2');
+      },
+    });
+    timer.newCd('Chest-1').show(1);
+    timer.newCd('Chest-2').show(1);
+    clock.advance(1000, 1000);
+    expect(keys()).toStrictEqual(['CHEST-1_CD:0', 'CHEST-1_CD_END:0']);
   });
 
   it('a failing handler does not stop the other countdowns', () => {

@@ -4,6 +4,8 @@ import { CdModel } from './CdModel';
 import { log } from './Logger';
 import { TimeModel } from './TimeModel';
 
+export { CdModel, TimeModel };
+
 /** Where countdown events go (the event centre). */
 export interface TimerEmitter {
   emit(key: string, ...args: unknown[]): void;
@@ -16,6 +18,8 @@ export interface TimerEmitter {
 export class ZqTimerMgr implements EngineSystem {
   /** Tick length, seconds. */
   static readonly INTERVAL = 1;
+  /** Tick length, seconds (the same as the static one, for callers holding the service). */
+  readonly INTERVAL = ZqTimerMgr.INTERVAL;
   readonly priority = 50;
   /** Countdowns by name. */
   readonly cd = new Map<string, CdModel>();
@@ -46,15 +50,17 @@ export class ZqTimerMgr implements EngineSystem {
   update(): void {
     const now = engine.clock.now();
     const emit = (key: string, payload: unknown) => this.emit(key, payload);
-    // Handlers may create or drop countdowns: walk a snapshot.
-    for (const cd of [...this.cd.values()]) {
+    // Handlers may create or drop countdowns: walk a snapshot, skipping those dropped or replaced meanwhile.
+    for (const [name, cd] of [...this.cd]) {
+      if (this.cd.get(name) !== cd) continue;
       try {
         cd.update(now, emit);
       } catch (err) {
         log.error(`[timer] countdown ${cd.name} failed:`, err);
       }
     }
-    for (const watch of [...this.watch.values()]) {
+    for (const [name, watch] of [...this.watch]) {
+      if (this.watch.get(name) !== watch) continue;
       try {
         watch.update(now, emit);
       } catch (err) {

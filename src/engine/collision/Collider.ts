@@ -20,8 +20,8 @@ export abstract class Collider extends Component {
   tag = 0;
   /** Centre of the shape from the node's anchor point, in the node's space. */
   offset: Vec2 = { x: 0, y: 0 };
-  /** @internal */
-  readonly colliderId = nextColliderId++;
+  /** @internal this run's id of the collider (a `$` field: a clone takes a new one) */
+  readonly $colliderId = nextColliderId++;
 
   /** The shape in world space now. */
   abstract worldShape(): Shape;

@@ -136,6 +136,22 @@ describe('CollisionManager', () => {
     expect(log).toEqual(['c enter far', 'far enter c']);
   });
 
+  it.each([
+    ['hides', (n: Node) => (n.active = false)],
+    ['destroys', (n: Node) => n.destroy()],
+  ])('tells no enter after the exit when an enter callback %s a node with another contact', (_label, end) => {
+    const a = unit('a', 0, 0, 'box');
+    unit('b', 12, 0, 'box');
+    unit('c', -12, 0, 'box');
+    a.getComponent(Unit)!.onCollisionEnter = (other: Collider) => {
+      log.push(`a enter ${other.node.name}`);
+      end(a);
+    };
+    clock.frame();
+    expect(log).toEqual(['a enter b', 'a exit b', 'b exit a', 'a exit c', 'c exit a']);
+    expect(engine.collision.contactCount).toBe(0);
+  });
+
   it('survives a callback that destroys both nodes', () => {
     const a = unit('a', 0, 0, 'box');
     const b = unit('b', 5, 0, 'box');

@@ -139,9 +139,12 @@ export class CollisionManager {
     this._enabled = false;
   }
 
-  private notify(hook: Hook, { a, b }: Contact): void {
-    this.callOn(hook, a, b);
-    this.callOn(hook, b, a);
+  private notify(hook: Hook, contact: Contact): void {
+    // A callback may hide, disable or destroy a side: the contact then ends with its exit at once, and its
+    // enter or stay is told no further.
+    const isLive = () => hook === 'onCollisionExit' || this.contacts.get(pairKey(contact.a, contact.b)) === contact;
+    if (isLive()) this.callOn(hook, contact.a, contact.b);
+    if (isLive()) this.callOn(hook, contact.b, contact.a);
   }
 
   private callOn(hook: Hook, self: Collider, other: Collider): void {
@@ -159,7 +162,7 @@ export class CollisionManager {
 }
 
 function pairKey(a: Collider, b: Collider): string {
-  return a.colliderId < b.colliderId ? `${a.colliderId}:${b.colliderId}` : `${b.colliderId}:${a.colliderId}`;
+  return a.$colliderId < b.$colliderId ? `${a.$colliderId}:${b.$colliderId}` : `${b.$colliderId}:${a.$colliderId}`;
 }
 
 /** The engine's one collision manager (plugged into the frame loop by the engine). */

@@ -150,6 +150,45 @@ describe('Animation', () => {
     expect(errors).toEqual(['no animation clip "nope" on "Fx"']);
   });
 
+  it.each([
+    ['plays the same clip again', () => anim.play('move'), 0, ['hit1']],
+    ['plays another clip', () => anim.play('back'), 100, ['hit1']],
+    ['stops the clip', () => anim.stop(), 40, ['hit1']],
+  ])('ends the step when an event %s', (_label, act, x, heard) => {
+    listener.hit = (n: number) => {
+      listener.heard.push(`hit${n}`);
+      if (n === 1) act();
+    };
+    anim.play('move');
+    clock.advance(400, 100);
+    listener.heard.length = 0;
+    clock.frame(200);
+    expect(node.x).toBeCloseTo(x);
+    expect(listener.heard).toEqual(heard);
+  });
+
+  it('stops at once when an event destroys its node', () => {
+    const ends: string[] = [];
+    listener.hit = () => node.destroy();
+    anim.play('move', { onEnd: () => ends.push('end') });
+    expect(() => clock.advance(1500, 100)).not.toThrow();
+    expect(listener.heard).toEqual(['mark']);
+    expect(ends).toEqual([]);
+    expect(node.x).toBeCloseTo(40);
+  });
+
+  it('keeps playing a clip started before its node joined the scene', () => {
+    const n = new Node('late');
+    const a = n.addComponent(Animation);
+    a.clips = [move];
+    const state = a.play('move');
+    engine.scene.addChild(n);
+    clock.advance(500, 100);
+    expect(a.getAnimationState('move')).toBe(state);
+    expect(a.getAnimationState('move')!.isPlaying).toBe(true);
+    expect(n.x).toBeCloseTo(50);
+  });
+
   it('switches clips: a new play stops the old one', () => {
     const stops: string[] = [];
     anim.on('stop', (_t: string, s: AnimationState) => stops.push(s.name));

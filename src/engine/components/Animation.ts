@@ -26,6 +26,8 @@ export class AnimationState {
   repeatCount: number;
   /** @internal called once when the clip finishes */
   _onEnd: (() => void) | null = null;
+  /** @internal counts the plays, so a step can tell that a callback restarted the clip under it */
+  _playCount = 0;
 
   constructor(readonly clip: AnimationClip) {
     this.speed = clip.speed ?? 1;
@@ -87,16 +89,17 @@ export class Animation extends Component {
   playOnLoad = false;
   speed = 1;
   clips: AnimationClip[] = [];
-  private states = new Map<string, AnimationState>();
-  private current: AnimationState | null = null;
+  private $states = new Map<string, AnimationState>();
+  private $current: AnimationState | null = null;
 
   override onLoad(): void {
-    for (const c of this.clips) this.states.set(c.name, new AnimationState(c));
+    // A clip played before the node first joined the scene keeps the state it plays with.
+    for (const c of this.clips) if (!this.$states.has(c.name)) this.$states.set(c.name, new AnimationState(c));
     if (this.playOnLoad) this.play(this.defaultClip || this.clips[0]?.name);
   }
 
   override update(dt: number): void {
-    const s = this.current;
+    const s = this.$current;
     if (!s || !s.isPlaying || s.isPaused) return;
     this.advance(s, dt * s.speed * this.speed);
   }
@@ -106,14 +109,14 @@ export class Animation extends Component {
     const c = newName ? { ...clip, name: newName } : clip;
     this.clips = this.clips.filter((x) => x.name !== c.name).concat(c);
     const state = new AnimationState(c);
-    this.states.set(c.name, state);
+    this.$states.set(c.name, state);
     return state;
   }
 
   removeClip(name: string): void {
-    if (this.current?.name === name) this.stop();
+    if (this.$current?.name === name) this.stop();
     this.clips = this.clips.filter((c) => c.name !== name);
-    this.states.delete(name);
+    this.$states.delete(name);
   }
 
   getClips(): readonly AnimationClip[] {
@@ -126,7 +129,7 @@ export class Animation extends Component {
 
   /** The state of the clip playing (or paused) now. */
   get currentClip(): AnimationState | null {
-    return this.current;
+    return this.$current;
   }
 
   /**
@@ -141,12 +144,13 @@ export class Animation extends Component {
       reportError(new Error(`no animation clip "${clipName}" on "${this.node?.name}"`), 'Animation.play');
       return null;
     }
-    if (this.current && this.current !== s && this.current.isPlaying) this.stopState(this.current);
-    this.current = s;
+    if (this.$current && this.$current !== s && this.$current.isPlaying) this.stopState(this.$current);
+    this.$current = s;
     s.isPlaying = true;
     s.isPaused = false;
     s._onEnd = o.onEnd ?? null;
     s.elapsed = 0;
+    s._playCount++;
     this.emitEvent(AnimationEventType.PLAY, s);
     this.advance(s, Math.max(0, o.startTime ?? 0));
     return s;
@@ -154,12 +158,12 @@ export class Animation extends Component {
 
   /** Stops the clip (default: the current one) where it is; no "finished", no end callback. */
   stop(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying) this.stopState(s);
   }
 
   pause(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying && !s.isPaused) {
       s.isPaused = true;
       this.emitEvent(AnimationEventType.PAUSE, s);
@@ -167,7 +171,7 @@ export class Animation extends Component {
   }
 
   resume(name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (s && s.isPlaying && s.isPaused) {
       s.isPaused = false;
       this.emitEvent(AnimationEventType.RESUME, s);
@@ -176,7 +180,7 @@ export class Animation extends Component {
 
   /** Moves the clip to a clip time and applies that pose (events in between do not run). */
   setCurrentTime(time: number, name?: string): void {
-    const s = name ? this.stateOf(name) : this.current;
+    const s = name ? this.stateOf(name) : this.$current;
     if (!s) return;
     s.elapsed = Math.max(0, time);
     this.sample(s, s.time);
@@ -196,14 +200,14 @@ export class Animation extends Component {
   }
 
   override onDestroy(): void {
-    this.current = null;
+    this.$current = null;
   }
 
   private stateOf(name: string): AnimationState | null {
-    let s = this.states.get(name);
+    let s = this.$states.get(name);
     if (!s) {
       const clip = this.clips.find((c) => c.name === name);
-      if (clip) this.states.set(name, (s = new AnimationState(clip)));
+      if (clip) this.$states.set(name, (s = new AnimationState(clip)));
     }
     return s ?? null;
   }
@@ -212,7 +216,7 @@ export class Animation extends Component {
     s.isPlaying = false;
     s.isPaused = false;
     s._onEnd = null;
-    if (this.current === s) this.current = null;
+    if (this.$current === s) this.$current = null;
     this.emitEvent(AnimationEventType.STOP, s);
   }
 
@@ -224,13 +228,16 @@ export class Animation extends Component {
     // Frame times are sums of floats: within a nanosecond of the end counts as the end.
     const isDone = to >= total - 1e-9;
     if (isDone) to = total;
-    this.fireEvents(s, from, to);
-    if (!s.isPlaying || this.current !== s || !this.isValid) return;
+    const play = s._playCount;
+    // An event may stop the clip, play another or play this one again from its start: this step then ends.
+    const isOverridden = () => !s.isPlaying || this.$current !== s || !this.isValid || s._playCount !== play;
+    this.fireEvents(s, from, to, isOverridden);
+    if (isOverridden()) return;
     s.elapsed = to;
     this.sample(s, s.clipTimeAt(to));
     if (isDone) {
       s.isPlaying = false;
-      this.current = null;
+      this.$current = null;
       const onEnd = s._onEnd;
       s._onEnd = null;
       this.emitEvent(AnimationEventType.FINISHED, s);
@@ -248,7 +255,7 @@ export class Animation extends Component {
    * Runs the clip events met between two elapsed times, in play order. An event at the start of an iteration
    * runs when that iteration begins, so a looping clip's first-frame event runs every loop.
    */
-  private fireEvents(s: AnimationState, from: number, to: number): void {
+  private fireEvents(s: AnimationState, from: number, to: number, isOverridden: () => boolean): void {
     const events = s.clip.events;
     const d = s.duration;
     if (!events?.length || to <= from) return;
@@ -270,7 +277,7 @@ export class Animation extends Component {
       }
     }
     for (const e of due) {
-      if (!s.isPlaying || !this.isValid) return;
+      if (isOverridden()) return;
       for (const comp of this.node.components.slice()) {
         const fn = (comp as unknown as Record<string, unknown>)[e.func];
         if (typeof fn !== 'function') continue;

@@ -64,8 +64,8 @@ export class Button extends Component {
   onPressChanged: ((isPressed: boolean, button: Button) => void) | null = null;
   private _interactable = true;
   private _isPressed = false;
-  private restScale: { x: number; y: number } | null = null;
-  private pressTween: Tween<Node> | null = null;
+  private $restScale: { x: number; y: number } | null = null;
+  private $pressTween: Tween<Node> | null = null;
 
   /** Whether clicks do anything; turning it off releases a press and (with `enableAutoGrayEffect`) greys. */
   get interactable(): boolean {
@@ -153,22 +153,22 @@ export class Button extends Component {
   private showPressed(pressed: boolean, isInstant = false): void {
     if (this.transition !== ButtonTransition.SCALE) return;
     const n = this.feedbackNode;
-    if (!this.restScale) this.restScale = { x: n.scaleX, y: n.scaleY };
-    const rest = this.restScale;
+    if (!this.$restScale) this.$restScale = { x: n.scaleX, y: n.scaleY };
+    const rest = this.$restScale;
     const to = pressed
       ? { scaleX: rest.x * this.zoomScale, scaleY: rest.y * this.zoomScale }
       : { scaleX: rest.x, scaleY: rest.y };
-    this.pressTween?.stop();
-    this.pressTween = null;
+    this.$pressTween?.stop();
+    this.$pressTween = null;
     if (isInstant || this.duration <= 0) {
       n.setScale(to.scaleX, to.scaleY);
-      if (!pressed) this.restScale = null;
+      if (!pressed) this.$restScale = null;
       return;
     }
-    this.pressTween = tween(n)
+    this.$pressTween = tween(n)
       .to(this.duration, to)
       .call(() => {
-        if (!this._isPressed) this.restScale = null;
+        if (!this._isPressed) this.$restScale = null;
       })
       .start();
   }

@@ -57,6 +57,17 @@ describe('Layout', () => {
     expect(xs()).toEqual([-20 + 15, -20 + 35]);
   });
 
+  it.each([
+    ['spacing', { spacingX: 20 }, [-200 + 25, -200 + 50 + 20 + 15]],
+    ['padding', { paddingLeft: 30 }, [-200 + 30 + 25, -200 + 30 + 50 + 15]],
+    ['direction', { horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT }, [200 - 25, 200 - 50 - 15]],
+  ])('lays out again at the end of a frame after its %s changed', (_label, change, xs) => {
+    const r = row([50, 30], {});
+    Object.assign(r.layout, change);
+    clock.frame();
+    expect(r.xs()).toEqual(xs);
+  });
+
   it('stacks vertically from the top', () => {
     const n = new Node('col');
     n.setContentSize(100, 200);

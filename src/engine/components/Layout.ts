@@ -27,7 +27,8 @@ export enum VerticalDirection {
  * Lines up the active children of its node in sibling order: a horizontal layout from the left edge (or the
  * right) with `paddingLeft`, `spacingX` between children and `paddingRight`, leaving their y alone; a vertical one
  * from the top (or bottom) likewise. With CONTAINER the node's width (height) becomes the children's total. It
- * lays out when enabled and again at the end of any frame in which the children or sizes changed;
+ * lays out when enabled and again at the end of any frame in which the children, their sizes or its own
+ * settings changed;
  * `updateLayout` lays out at once.
  */
 export class Layout extends Component {
@@ -104,7 +105,23 @@ export class Layout extends Component {
 
   private currentSignature(): string {
     const n = this.node;
-    const parts = [this.type, this.resizeMode, n.width, n.height, n.anchorX, n.anchorY];
+    const parts = [
+      this.type,
+      this.resizeMode,
+      this.spacingX,
+      this.spacingY,
+      this.paddingLeft,
+      this.paddingRight,
+      this.paddingTop,
+      this.paddingBottom,
+      this.horizontalDirection,
+      this.verticalDirection,
+      this.affectedByScale ? 1 : 0,
+      n.width,
+      n.height,
+      n.anchorX,
+      n.anchorY,
+    ];
     for (const c of n.children)
       parts.push(c.id, c.active ? 1 : 0, c.width, c.height, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
     return parts.join(',');

@@ -64,6 +64,20 @@ describe('Widget', () => {
     expect(safe.y).toBe(780 - 88 - 25);
   });
 
+  it('keeps to the safe area inside a full-screen panel, and leaves edges already inside it alone', () => {
+    const panel = new Node('panel');
+    Object.assign(panel.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, top: 0, bottom: 0 });
+    panel.setContentSize(720, 1280);
+    engine.scene.addChild(panel);
+    const bar = aligned({ isAlignTop: true, top: 0, useSafeArea: true }, undefined, undefined, panel);
+    const inner = aligned({ isAlignBottom: true, bottom: 0, useSafeArea: true }, undefined, undefined, panel);
+    engine.screen.setFrameSize(360, 780);
+    engine.screen.setSafeAreaInsets({ top: 44, bottom: 0 });
+    expect(panel.height).toBe(1560);
+    expect(bar.y).toBe(780 - 88 - 25);
+    expect(inner.y).toBe(-780 + 25);
+  });
+
   it('aligns only once in ONCE mode', () => {
     const n = aligned({ isAlignTop: true, top: 0, alignMode: WidgetAlignMode.ONCE });
     engine.screen.setFrameSize(360, 780);

@@ -17,8 +17,8 @@ const live = new Set<Widget>();
 /**
  * Keeps its node at distances (design pixels) from the edges or centre of a target (default: the parent):
  * `isAlignLeft` + `left` puts the node's left edge `left` inside the target's left edge, and so on. Aligning to
- * both edges of an axis stretches the node. With `useSafeArea`, the edges of the screen's safe area are used
- * where the target is the scene root (notches and home bars stay clear). Aligns on load, so components loading
+ * both edges of an axis stretches the node. With `useSafeArea`, target edges beyond the screen's safe area are
+ * taken in to it (notches and home bars stay clear), whether the target is the scene root or a full-screen panel. Aligns on load, so components loading
  * after it on the same node see the aligned position.
  */
 export class Widget extends Component {
@@ -97,24 +97,30 @@ export class Widget extends Component {
     return this.target && this.target.isValid ? this.target : this.node.parent;
   }
 
-  /** The target's edges in the parent's space (the safe area's, for the scene root with `useSafeArea`). */
-  private targetBox(parent: Node, t: Node): { left: number; right: number; bottom: number; top: number } {
-    const safe = this.useSafeArea && t.isScene ? Widget.safeAreaSource() : null;
-    let corners: Vec2[];
-    if (safe) {
-      const toParent = (p: Vec2) => (parent.isScene ? p : parent.convertToNodeSpaceAR(p));
-      corners = [toParent({ x: safe.x, y: safe.y }), toParent({ x: safe.x + safe.width, y: safe.y + safe.height })];
-    } else {
-      const x0 = -t.anchorX * t.width;
-      const y0 = -t.anchorY * t.height;
-      const local = [
-        { x: x0, y: y0 },
-        { x: x0 + t.width, y: y0 + t.height },
-      ];
-      corners = t === parent ? local : local.map((p) => parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR(p)));
-    }
-    const [a, b] = corners as [Vec2, Vec2];
-    return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+  /** The target's edges in the parent's space, kept inside the screen's safe area with `useSafeArea`. */
+  private targetBox(parent: Node, t: Node): Box {
+    const x0 = -t.anchorX * t.width;
+    const y0 = -t.anchorY * t.height;
+    const local = [
+      { x: x0, y: y0 },
+      { x: x0 + t.width, y: y0 + t.height },
+    ];
+    const box = boxOf(t === parent ? local : local.map((p) => parent.convertToNodeSpaceAR(t.convertToWorldSpaceAR(p))));
+    const safe = this.useSafeArea ? Widget.safeAreaSource() : null;
+    if (!safe) return box;
+    // A panel's root usually covers the whole screen: its edges under a notch or a home bar move in to the
+    // safe area's, wherever the target sits in the tree.
+    const toParent = (p: Vec2) => (parent.isScene ? p : parent.convertToNodeSpaceAR(p));
+    const s = boxOf([
+      toParent({ x: safe.x, y: safe.y }),
+      toParent({ x: safe.x + safe.width, y: safe.y + safe.height }),
+    ]);
+    return {
+      left: Math.max(box.left, s.left),
+      right: Math.min(box.right, s.right),
+      bottom: Math.max(box.bottom, s.bottom),
+      top: Math.min(box.top, s.top),
+    };
   }
 
   private watch(n: Node | null): void {
@@ -124,6 +130,19 @@ export class Widget extends Component {
   }
 }
 registerComponent('Widget', Widget);
+
+/** Edges of an axis-aligned box. */
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+function boxOf(corners: Vec2[]): Box {
+  const [a, b] = corners as [Vec2, Vec2];
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+}
 
 function depth(n: Node): number {
   let d = 0;

@@ -140,6 +140,16 @@ describe('bubbling and swallowing', () => {
     expect(log).toEqual(['list:capture', 'item:start']);
   });
 
+  it('does not give the touch to a node below that the taker above hid while it shared the touch', () => {
+    const below = box('below', 0, 0, 100, 100);
+    const above = box('above', 0, 0, 100, 100);
+    above.swallowTouches = false;
+    listen(log, below, above);
+    above.on('touchstart', () => (below.active = false));
+    engine.input.dispatchTouch('start', 1, 0, 0);
+    expect(log).toEqual(['above:start']);
+  });
+
   it('stops delivering to a taker that is deactivated or destroyed mid-touch', () => {
     const n = box('n', 0, 0, 100, 100);
     listen(log, n);
@@ -161,6 +171,18 @@ describe('multi-touch', () => {
     engine.input.dispatchTouch('end', 1, 0, 0);
     engine.input.dispatchTouch('start', 3, 0, 0);
     expect(ids).toEqual([1, 3]);
+  });
+
+  it('with multi-touch off ignores a second finger while the first is down on empty space', () => {
+    const n = box('n', 100, 0, 50, 50);
+    listen(log, n);
+    engine.input.setMultiTouch(false);
+    expect(engine.input.dispatchTouch('start', 1, -300, 0)).toBe(false);
+    expect(engine.input.dispatchTouch('start', 2, 100, 0)).toBe(false);
+    engine.input.dispatchTouch('end', 2, 100, 0);
+    engine.input.dispatchTouch('end', 1, -300, 0);
+    engine.input.dispatchTouch('start', 3, 100, 0);
+    expect(log).toEqual(['n:start']);
   });
 
   it('with multi-touch on tracks each touch with its own deltas', () => {

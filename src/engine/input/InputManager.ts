@@ -34,12 +34,14 @@ interface ActiveTouch {
  * (`stopPropagation` ends that). A taker with `swallowTouches` (the default) hides the touch from the nodes
  * below; otherwise the next one down may take it too. Moves, the end and a cancel go to the takers of the start
  * wherever the finger is, as long as they stay active. With multi-touch off only the first touch counts until
- * it ends; the others are ignored.
+ * it ends (also when it landed on no node); the others are ignored.
  */
 export class InputManager {
   /** Off: only the first touch down counts (start-up switches it off). */
   isMultiTouch = true;
   private touches = new Map<number, ActiveTouch>();
+  /** With multi-touch off, the finger that counts (down even when it touched no node). */
+  private primaryId: number | null = null;
 
   constructor(private readonly getScene: () => Node) {}
 
@@ -51,7 +53,9 @@ export class InputManager {
   /** Feeds one touch event; answers whether any node took (or holds) the touch. */
   dispatchTouch(phase: TouchPhase, touchId: number, x: number, y: number): boolean {
     try {
-      return phase === 'start' ? this.begin(touchId, x, y) : this.continue(phase, touchId, x, y);
+      if (phase === 'start') return this.begin(touchId, x, y);
+      if (phase !== 'move' && touchId === this.primaryId) this.primaryId = null;
+      return this.continue(phase, touchId, x, y);
     } catch (err) {
       reportError(err, `touch ${phase}`);
       return false;
@@ -74,6 +78,7 @@ export class InputManager {
 
   /** Cancels every touch that is down (the game went to the background). */
   cancelAll(): void {
+    this.primaryId = null;
     for (const [id, t] of [...this.touches]) {
       const p = t.touch.getLocation();
       this.continue('cancel', id, p.x, p.y);
@@ -88,18 +93,26 @@ export class InputManager {
   /** Forgets every touch (tests). */
   reset(): void {
     this.touches.clear();
+    this.primaryId = null;
     this.isMultiTouch = true;
   }
 
   private begin(id: number, x: number, y: number): boolean {
     if (this.touches.has(id)) this.continue('cancel', id, x, y);
-    if (!this.isMultiTouch && this.touches.size > 0) return false;
+    if (!this.isMultiTouch) {
+      // Only the first finger counts, whether or not it landed on a node, until it is lifted.
+      const isOther = this.primaryId !== null && this.primaryId !== id;
+      if (isOther || this.touches.size > 0) return false;
+      this.primaryId = id;
+    }
     const touch = new Touch(id, x, y);
     const point = { x, y };
     const takers: Node[] = [];
     const active: ActiveTouch = { touch, takers };
     this.touches.set(id, active);
     for (const node of this.candidates(TOUCH_EVENT_TYPES)) {
+      // The list was made before the first dispatch; a listener may have hidden or destroyed nodes since.
+      if (!node.activeInHierarchy) continue;
       // An ancestor of a taker hears the touch by bubbling already.
       if (takers.some((t) => isAncestor(node, t))) continue;
       if (!this.isHit(node, point)) continue;

@@ -72,9 +72,9 @@ export class Component {
     if (this.node?.activeInHierarchy) this.node._onComponentEnabledChanged(this, v);
   }
 
-  /** Enabled and on a node active in the hierarchy. */
+  /** Enabled, not destroyed, and on a node active in the hierarchy. */
   get enabledInHierarchy(): boolean {
-    return this._enabled && !!this.node?.activeInHierarchy;
+    return this._enabled && this._isValid && !!this.node?.activeInHierarchy;
   }
 
   /** False once destroyed. */

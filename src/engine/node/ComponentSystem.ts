@@ -31,26 +31,24 @@ export class ComponentSystem {
     if (this.toStart.length) {
       const starting = this.toStart;
       this.toStart = [];
+      // One not running now is queued again by `add` when it is next enabled.
       for (const c of starting) {
-        if (c._isStarted || !c.isValid || !c.enabledInHierarchy) {
-          if (!c._isStarted && c.isValid) this.toStart.push(c);
-          continue;
-        }
+        if (c._isStarted || !isRunning(c)) continue;
         c._isStarted = true;
         this.call(c, 'start');
       }
     }
     const list = this.running.slice();
-    for (const c of list) if (c._isStarted && c.enabledInHierarchy && c.update) this.call(c, 'update', dt);
-    for (const c of list) if (c._isStarted && c.enabledInHierarchy && c.lateUpdate) this.call(c, 'lateUpdate', dt);
+    // Each check is made just before the call: an earlier hook of this pass may have disabled or destroyed it.
+    for (const c of list) if (c._isStarted && isRunning(c) && c.update) this.call(c, 'update', dt);
+    for (const c of list) if (c._isStarted && isRunning(c) && c.lateUpdate) this.call(c, 'lateUpdate', dt);
     if (this.isDirty) {
       this.isDirty = false;
       this.running = this.running.filter((c) => {
-        const keep = c.isValid && c.enabledInHierarchy;
+        const keep = isRunning(c);
         if (!keep) this.inRunning.delete(c);
         return keep;
       });
-      this.toStart = this.toStart.filter((c) => c.isValid);
     }
   }
 
@@ -70,6 +68,11 @@ export class ComponentSystem {
       reportError(err, `${c.constructor.name}.${hook}`);
     }
   }
+}
+
+/** Enabled on a node active in the scene and not destroyed: the node has run its onEnable and no onDisable since. */
+function isRunning(c: Component): boolean {
+  return c._isOnEnableCalled && c.isValid;
 }
 
 /** The engine's one component system. */

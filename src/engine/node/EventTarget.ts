@@ -43,8 +43,10 @@ export class EventTarget {
     else this.listeners.delete(key);
   }
 
-  /** Removes every listener registered with this target, under any key. */
+  /** Removes every listener registered with this target, under any key (no target: removes nothing). */
   targetOff(target: unknown): void {
+    // Listeners registered without a target are not one owner's: a missing target must not take them all.
+    if (target === undefined || target === null) return;
     for (const [key, list] of [...this.listeners]) {
       const keep = list.filter((l) => {
         if (l.target !== target) return true;

@@ -147,6 +147,18 @@ describe('Prefab', () => {
     expect(clone.getComponent(Probe)?.target).toBe(clone.find('box/close_be_n'));
   });
 
+  it('gives each instance its own copy of the props, leaving the prefab data untouched', () => {
+    const prefab = definePrefab({
+      name: 'ListPnl',
+      components: [{ type: 'Probe', props: { log: ['a'] } }],
+    });
+    const a = instantiate(prefab).getComponent(Probe)!;
+    const b = instantiate(prefab).getComponent(Probe)!;
+    a.log.push('b');
+    expect(b.log).toEqual(['a']);
+    expect(prefab.root.components?.[0]?.props).toStrictEqual({ log: ['a'] });
+  });
+
   it('rejects an unknown component with a clear message', () => {
     expect(() => instantiate(definePrefab({ name: 'Bad', components: [{ type: 'Nope' }] }))).toThrow(
       /unknown component "Nope"/,

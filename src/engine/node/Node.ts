@@ -86,6 +86,7 @@ export class Node {
   private _active = true;
   private _activeInHierarchy = false;
   private _isValid = true;
+  private _isDestroying = false;
   private _isScene = false;
   private _x = 0;
   private _y = 0;
@@ -120,9 +121,11 @@ export class Node {
     return this._parent;
   }
 
+  /** Setting it moves the node to the new parent (null takes it out); setting the same parent does nothing. */
   set parent(p: Node | null) {
-    if (p) p.addChild(this);
-    else this.removeFromParent();
+    if (p === this._parent) return;
+    this.removeFromParent();
+    p?.addChild(this);
   }
 
   /** The children in sibling order (do not mutate). */
@@ -476,7 +479,10 @@ export class Node {
   /** Whether a world point falls inside the node's content rectangle. */
   hitTest(world: Vec2): boolean {
     if (this._width <= 0 || this._height <= 0) return false;
-    const p = this.convertToNodeSpaceAR(world);
+    const m = this.getWorldMatrix();
+    // A node squashed to nothing (scale 0 on it or an ancestor) covers no point.
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = new Mat2D().invert(m).apply(world);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
@@ -628,7 +634,7 @@ export class Node {
    * stop, and the node leaves its parent. Safe to call twice or from inside a callback.
    */
   destroy(): void {
-    if (!this._isValid) return;
+    if (!this._isValid || this._isDestroying) return;
     this.removeFromParent();
     // A scene root has no parent to leave: its components still get onDisable before onDestroy.
     if (this._activeInHierarchy) this.updateActiveInHierarchy(false);
@@ -642,6 +648,9 @@ export class Node {
   // ---- internals -------------------------------------------------------------------------------------------
 
   private destroyTree(): void {
+    // An onDestroy may destroy a sibling that this pass reaches later: it goes only once.
+    if (this._isDestroying) return;
+    this._isDestroying = true;
     for (const c of this._children.slice()) c.destroyTree();
     for (const comp of this._components.slice().reverse()) comp._destroyInternal();
     this._components = [];
@@ -665,16 +674,27 @@ export class Node {
   }
 
   private updateActiveInHierarchy(active: boolean): void {
+    // Hooks run inside these loops may flip this node back, destroy it or move children away: each step
+    // checks that the node is still in the state being spread and the child still its own.
     if (active) {
       if (!this._active || this._activeInHierarchy) return;
       this._activeInHierarchy = true;
       for (const comp of this._components.slice()) if (comp.enabled && comp.isValid) this.activateComponent(comp);
-      for (const c of this._children.slice()) if (c._active && c._parent === this) c.updateActiveInHierarchy(true);
+      for (const c of this._children.slice()) {
+        if (!this._activeInHierarchy) return;
+        if (c._active && c._parent === this) c.updateActiveInHierarchy(true);
+      }
     } else {
       if (!this._activeInHierarchy) return;
       this._activeInHierarchy = false;
-      for (const comp of this._components.slice()) if (comp._isOnEnableCalled) this.disableComponent(comp);
-      for (const c of this._children.slice()) c.updateActiveInHierarchy(false);
+      for (const comp of this._components.slice()) {
+        if (this._activeInHierarchy) return;
+        if (comp._isOnEnableCalled) this.disableComponent(comp);
+      }
+      for (const c of this._children.slice()) {
+        if (this._activeInHierarchy) return;
+        if (c._parent === this) c.updateActiveInHierarchy(false);
+      }
     }
   }
 

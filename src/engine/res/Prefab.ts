@@ -57,25 +57,72 @@ export function isPrefab(v: unknown): v is Prefab {
   return !!v && typeof v === 'object' && (v as Prefab).kind === 'prefab' && typeof (v as Prefab).root === 'object';
 }
 
+/** Node fields that must be finite numbers when given. */
+const NUMBER_FIELDS = [
+  'x',
+  'y',
+  'width',
+  'height',
+  'anchorX',
+  'anchorY',
+  'scaleX',
+  'scaleY',
+  'angle',
+  'opacity',
+  'zIndex',
+] as const;
+
 /**
  * Throws with a clear message when a prefab's tree is malformed: a node without a name, children or components
- * that are not lists, a component without a type. (Component names are checked when it is instantiated, since
- * their classes may register later.)
+ * that are not lists, a component without a type or with props that are no object, a node field of the wrong
+ * type, a `$node`/`$comp` reference to a node the prefab does not have. (Component names are checked when it is
+ * instantiated, since their classes may register later.)
  */
 export function checkPrefabShape(p: Prefab): void {
-  const visit = (n: PrefabNode, path: string) => {
-    if (!n || typeof n !== 'object' || typeof n.name !== 'string')
-      throw new Error(`prefab "${p.name}": node at "${path}" has no name`);
-    if (n.components !== undefined && !Array.isArray(n.components))
-      throw new Error(`prefab "${p.name}": components of "${path}${n.name}" is not a list`);
-    if (n.children !== undefined && !Array.isArray(n.children))
-      throw new Error(`prefab "${p.name}": children of "${path}${n.name}" is not a list`);
-    for (const c of n.components ?? [])
-      if (!c || typeof c.type !== 'string')
-        throw new Error(`prefab "${p.name}": a component of "${path}${n.name}" has no type`);
-    for (const ch of n.children ?? []) visit(ch, `${path}${n.name}/`);
+  const fail = (why: string): never => {
+    throw new Error(`prefab "${p.name}": ${why}`);
   };
-  visit(p.root, '');
+  const paths = new Set<string>(['']);
+  const refs: { ref: string; where: string }[] = [];
+  const visit = (n: PrefabNode, path: string, at: string) => {
+    if (!n || typeof n !== 'object' || typeof n.name !== 'string') fail(`node at "${at}" has no name`);
+    const here = `${at}${n.name}`;
+    for (const f of NUMBER_FIELDS) {
+      const v = n[f];
+      if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v))) fail(`${f} of "${here}" is not a number`);
+    }
+    if (n.active !== undefined && typeof n.active !== 'boolean') fail(`active of "${here}" is not true or false`);
+    if (n.color !== undefined && (typeof n.color !== 'string' || !/^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.test(n.color)))
+      fail(`color of "${here}" is not "#rrggbb"`);
+    if (n.group !== undefined && typeof n.group !== 'string') fail(`group of "${here}" is not a text`);
+    if (n.components !== undefined && !Array.isArray(n.components)) fail(`components of "${here}" is not a list`);
+    if (n.children !== undefined && !Array.isArray(n.children)) fail(`children of "${here}" is not a list`);
+    for (const c of n.components ?? []) {
+      if (!c || typeof c.type !== 'string') fail(`a component of "${here}" has no type`);
+      if (c.props !== undefined && (!c.props || typeof c.props !== 'object' || Array.isArray(c.props)))
+        fail(`props of ${c.type} on "${here}" are not an object`);
+      for (const [k, v] of Object.entries(c.props ?? {})) collectRefs(v, `${c.type}.${k} on "${here}"`, refs);
+    }
+    for (const ch of n.children ?? []) {
+      const childPath = path === '' ? ch?.name : `${path}/${ch?.name}`;
+      visit(ch, childPath, `${here}/`);
+      paths.add(childPath);
+    }
+  };
+  visit(p.root, '', '');
+  for (const r of refs)
+    if (!paths.has(r.ref.replace(/^\/+|\/+$/g, ''))) fail(`${r.where} refers to no node "${r.ref}"`);
+}
+
+/** Gathers the `$node`/`$comp` paths inside a property value. */
+function collectRefs(v: unknown, where: string, out: { ref: string; where: string }[]): void {
+  if (Array.isArray(v)) for (const x of v) collectRefs(x, where, out);
+  else if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+    const o = v as Partial<NodeRef & ComponentRef>;
+    if (typeof o.$node === 'string') out.push({ ref: o.$node, where });
+    else if (typeof o.$comp === 'string' && typeof o.type === 'string') out.push({ ref: o.$comp, where });
+    else for (const x of Object.values(v)) collectRefs(x, where, out);
+  }
 }
 
 /** Throws with a clear message when a prefab description is malformed (unknown component, bad field). */
@@ -147,12 +194,17 @@ function resolveRef(root: Node, v: unknown): unknown {
   return v;
 }
 
-/** Fields a clone must not copy: the owner node, lifecycle state, and `$`-prefixed caches (the renderer's). */
+/**
+ * Fields a clone must not copy: the owner node and lifecycle state. `$`-prefixed fields are not copied either:
+ * they hold what a component has running (the renderer's caches, a press tween, animation states, ids).
+ */
 const LIFECYCLE_FIELDS = new Set(['node', '_enabled', '_isLoaded', '_isStarted', '_isOnEnableCalled', '_isValid']);
 
 /**
- * Clones a live node tree: transforms, activity and components with their own fields copied; fields that
- * point at nodes or components inside the cloned tree are pointed at their copies.
+ * Clones a live node tree: transforms, activity, `swallowTouches` and components with their own fields. Field
+ * values are copied deep through lists, plain objects, maps and sets, so a clone shares no mutable data with its
+ * source (a click handler list, an offset); references to nodes or components inside the cloned tree point at
+ * their copies, and any other object (an asset, a model) is shared. Listeners are not cloned.
  */
 export function cloneNode(src: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -172,6 +224,7 @@ export function cloneNode(src: Node): Node {
     n.color = s.color;
     n.zIndex = s.zIndex;
     n.group = s.group;
+    n.swallowTouches = s.swallowTouches;
     n.active = s.active;
     for (const c of s.components) {
       const cls = c.constructor as new () => Component;
@@ -183,11 +236,38 @@ export function cloneNode(src: Node): Node {
     return n;
   };
   const root = build(src);
+  // Copies made so far, so data that refers to itself (or twice to one object) keeps that shape.
+  const made = new Map<object, unknown>();
   const remap = (v: unknown): unknown => {
+    if (!v || typeof v !== 'object') return v;
     if (v instanceof Node) return nodeMap.get(v) ?? v;
     if (v instanceof Component) return compMap.get(v) ?? v;
-    if (Array.isArray(v)) return v.map(remap);
-    return v;
+    const seen = made.get(v);
+    if (seen !== undefined) return seen;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      made.set(v, out);
+      for (const x of v) out.push(remap(x));
+      return out;
+    }
+    if (v instanceof Map) {
+      const out = new Map<unknown, unknown>();
+      made.set(v, out);
+      for (const [k, x] of v) out.set(k, remap(x));
+      return out;
+    }
+    if (v instanceof Set) {
+      const out = new Set<unknown>();
+      made.set(v, out);
+      for (const x of v) out.add(remap(x));
+      return out;
+    }
+    const proto: unknown = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== null) return v;
+    const out: Record<string, unknown> = Object.create(proto as object | null) as Record<string, unknown>;
+    made.set(v, out);
+    for (const [k, x] of Object.entries(v)) out[k] = remap(x);
+    return out;
   };
   for (const [from, to] of copies) {
     for (const key of Object.keys(from)) {

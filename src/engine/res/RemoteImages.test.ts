@@ -45,3 +45,27 @@ describe('RemoteImages', () => {
     expect(r.fetchCount).toBe(0);
   });
 });
+
+describe('RemoteImages bad input', () => {
+  it('answers null for a fetcher that throws at once', async () => {
+    const logged: string[] = [];
+    const r = new RemoteImages(
+      () => {
+        throw new Error('no network module');
+      },
+      (l) => logged.push(l),
+    );
+    await expect(r.load('https://cdn.example/a.jpg')).resolves.toBeNull();
+    expect(logged).toEqual(['[res] cannot load remote image "https://cdn.example/a.jpg": no network module']);
+  });
+
+  it('keeps a fetch that was in flight at a reset out of the fresh cache', async () => {
+    let answer: (img: ImageAsset) => void = () => {};
+    const r = new RemoteImages(() => new Promise<ImageAsset>((resolve) => (answer = resolve)));
+    const pending = r.load('https://cdn.example/a.jpg');
+    r.reset();
+    answer(image('old'));
+    await pending;
+    expect(r.get('https://cdn.example/a.jpg')).toBeUndefined();
+  });
+});

@@ -15,6 +15,8 @@ export function isRemoteImageUrl(url: string): boolean {
 export class RemoteImages {
   private cache = new Map<string, ImageAsset>();
   private inFlight = new Map<string, Promise<ImageAsset | null>>();
+  /** Bumped by `reset`, so a fetch still in flight from before does not fill the fresh cache. */
+  private generation = 0;
   /** How many fetches were started (tests, and the loader's bookkeeping). */
   fetchCount = 0;
 
@@ -37,14 +39,18 @@ export class RemoteImages {
     let p = this.inFlight.get(url);
     if (!p) {
       this.fetchCount++;
-      p = this.fetcher(url).then(
+      const generation = this.generation;
+      const isCurrent = () => generation === this.generation;
+      p = this.startFetch(url).then(
         (img) => {
-          this.inFlight.delete(url);
-          this.cache.set(url, img);
+          if (isCurrent()) {
+            this.inFlight.delete(url);
+            this.cache.set(url, img);
+          }
           return img;
         },
         (err: unknown) => {
-          this.inFlight.delete(url);
+          if (isCurrent()) this.inFlight.delete(url);
           this.log(`[res] cannot load remote image "${url}": ${err instanceof Error ? err.message : String(err)}`);
           return null;
         },
@@ -52,6 +58,15 @@ export class RemoteImages {
       this.inFlight.set(url, p);
     }
     return p;
+  }
+
+  /** Starts the fetch now; a fetcher that throws at once fails like one that rejects. */
+  private startFetch(url: string): Promise<ImageAsset> {
+    try {
+      return this.fetcher(url);
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
   }
 
   /** The cached image of an address, if loaded. */
@@ -63,6 +78,7 @@ export class RemoteImages {
   reset(): void {
     this.cache.clear();
     this.inFlight.clear();
+    this.generation++;
     this.fetchCount = 0;
   }
 }

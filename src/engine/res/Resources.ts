@@ -1,3 +1,4 @@
+import { isSafeResourcePath } from './Manifest';
 import { checkPrefabShape, isPrefab, type Prefab } from './Prefab';
 import { RemoteImages } from './RemoteImages';
 
@@ -59,6 +60,8 @@ export class Resources {
   private sources: ResourceSource[] = [];
   private cache = new Map<string, unknown>();
   private inFlight = new Map<string, Promise<unknown>>();
+  /** Bumped by `reset`, so a load still in flight from before does not fill the fresh cache. */
+  private generation = 0;
 
   /** Adds a source; later sources are asked first. */
   addSource(src: ResourceSource): void {
@@ -70,6 +73,7 @@ export class Resources {
     this.sources = [];
     this.cache.clear();
     this.inFlight.clear();
+    this.generation++;
     this.remote.reset();
   }
 
@@ -79,14 +83,18 @@ export class Resources {
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as T);
     let p = this.inFlight.get(key);
     if (!p) {
+      const generation = this.generation;
+      const isCurrent = () => generation === this.generation;
       p = this.loadFromSources(path, kind).then(
         (v) => {
-          this.inFlight.delete(key);
-          this.cache.set(key, v);
+          if (isCurrent()) {
+            this.inFlight.delete(key);
+            this.cache.set(key, v);
+          }
           return v;
         },
         (err: unknown) => {
-          this.inFlight.delete(key);
+          if (isCurrent()) this.inFlight.delete(key);
           this.log(`[res] ${err instanceof Error ? err.message : String(err)}`);
           throw err;
         },
@@ -138,6 +146,8 @@ export class Resources {
   }
 
   private async loadFromSources(path: string, kind: ResourceKind): Promise<unknown> {
+    // Paths come from tables and code; one that could leave the resources root never reaches a source.
+    if (!isSafeResourcePath(path)) throw new Error(`cannot load ${kind} "${path}": bad resource path "${path}"`);
     if (this.sources.length === 0) throw new Error(`cannot load ${kind} "${path}": no resource source`);
     let lastErr: unknown = null;
     for (const s of this.sources) {

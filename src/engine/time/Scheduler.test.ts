@@ -76,6 +76,20 @@ describe('Scheduler safety', () => {
     expect(runs).toBe(0);
   });
 
+  it('runs no further timer of a component whose node a callback destroyed in the same pass', () => {
+    const n = new Node('n');
+    engine.scene.addChild(n);
+    const t = n.addComponent(Ticker);
+    const log: string[] = [];
+    t.schedule(() => {
+      log.push('first');
+      n.destroy();
+    }, 0.1);
+    t.schedule(() => log.push('second'), 0.1);
+    clock.advance(500);
+    expect(log).toEqual(['first']);
+  });
+
   it('reports a throwing callback and keeps the others running', () => {
     const target = {};
     let runs = 0;

@@ -13,6 +13,10 @@ describe('screen fit', () => {
     [[360, 640], false, [720, 1280], 0.5],
     [[375, 812], false, [720, 1559.04], 375 / 720],
     [[1080, 1280], true, [1080, 1280], 1],
+    // Exactly 9:16 at a phone's size fits the width; one pixel wider fits the height, one taller the width.
+    [[1080, 1920], false, [720, 1280], 1.5],
+    [[1081, 1920], true, [(1081 * 1280) / 1920, 1280], 1.5],
+    [[1080, 1921], false, [720, (1921 * 720) / 1080], 1.5],
     [[1920, 1080], true, [1280 * (1920 / 1080), 1280], 1080 / 1280],
     // 721 × 1282 has the design's shape up to rounding: 721·1280 = 922880 > 1282·720 = 923040 is false.
     [[721, 1282], false, [720, (1282 * 720) / 721], 721 / 720],
@@ -24,6 +28,12 @@ describe('screen fit', () => {
     expect(s.scale).toBeCloseTo(scale, 9);
     expect(s.visibleSize.width).toBeCloseTo(vw, 6);
     expect(s.visibleSize.height).toBeCloseTo(vh, 6);
+  });
+
+  it('starts with one scene, its root canvas node covering the 720 × 1280 design', () => {
+    expect([engine.scene.name, engine.scene.isScene, engine.scene.activeInHierarchy]).toEqual(['Canvas', true, true]);
+    expect(engine.scene.getContentSize()).toEqual({ width: 720, height: 1280 });
+    expect(engine.screen.frameSize).toEqual({ width: 720, height: 1280 });
   });
 
   it('gives the scene root the visible size and tells listeners', () => {

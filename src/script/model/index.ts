@@ -1,10 +1,12 @@
 // Every model module, imported here so each registers itself with `vx.addmodel` before start-up calls
 // `vx.init`. Start-up imports this module first; `init` logs any of the game's model keys still missing.
 // Add one line per model module as it is written.
+import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
 import './login/LoginModel';
 import './player/PlayerModel';
+import './video/VideoModel';
 
 export {};

@@ -153,6 +153,38 @@ describe('failures', () => {
   });
 });
 
+describe('a refused session', () => {
+  const envelope = (resultCode: number | string) => encodeURIComponent(JSON.stringify({ resultCode, msg: 'x' }));
+
+  it.each<[string, HttpResponse, number]>([
+    ['401 with 1002', { kind: 'ok', status: 401, text: envelope(1002) }, 1],
+    ['401 with "1002"', { kind: 'ok', status: 401, text: envelope('1002') }, 1],
+    ['401 with 1005 (wrong password)', { kind: 'ok', status: 401, text: envelope(1005) }, 0],
+    ['403 with 1003', { kind: 'ok', status: 403, text: envelope(1003) }, 0],
+    ['401 that is not an envelope', { kind: 'ok', status: 401, text: 'Unauthorized' }, 0],
+    ['success', { kind: 'ok', status: 200, text: envelope(1000) }, 0],
+    ['a network error', { kind: 'error', message: 'offline' }, 0],
+  ])('%s tells the session owner %d time(s)', async (_name, response, calls) => {
+    let told = 0;
+    net.onSessionRefused = () => void told++;
+    answer(response);
+    await net.httpGet('/api/x');
+    expect(told).toBe(calls);
+  });
+
+  it('still yields the failure when the session owner throws', async () => {
+    net.onSessionRefused = () => {
+      throw new Error('boom');
+    };
+    answer({ kind: 'ok', status: 401, text: envelope(1002) });
+    expect(await net.httpGet('/api/x')).toStrictEqual({
+      result: 1,
+      data: '{"resultCode":1002,"msg":"x"}',
+      status: 401,
+    });
+  });
+});
+
 describe('socket client registry', () => {
   it('finds a client by name, "default" when none is given', () => {
     const client = net.createClient('default');

@@ -22,6 +22,9 @@ export const GAME_ID_VALUE = '1';
 /** Header that carries the session token issued by registration or login ("Bearer <token>"). */
 export const SESSION_HEADER = 'authorization';
 
+/** `resultCode` with which the backend refuses a request for want of a valid session (none, unknown, expired). */
+export const RESULT_CODE_NO_SESSION = 1002;
+
 /** What both request operations yield. */
 export interface RequestResult {
   result: RequestResultCode;
@@ -75,6 +78,8 @@ function redact(report: string): string {
 
 /** The HTTP client of the backend: GET and POST that always end, never throw, and report one result record. */
 export class NetworkMgr {
+  /** Told when the backend refused a request for want of a valid session; the login model renews it. */
+  onSessionRefused: (() => void) | null = null;
   private sessionToken: string | null = null;
   private readonly clients = new Map<string, SocketClient>();
 
@@ -159,10 +164,22 @@ export class NetworkMgr {
     if (response.status < 200 || response.status > 299) {
       // The backend answers a logical failure (no record, no session) with a non-2xx status and its envelope.
       log.info('[HttpService] status', response.status);
+      if (response.status === 401) this.noticeRefusal(text);
       return { result: REQUEST_RESULT.NETWORK_ERROR, data: text, status: response.status };
     }
     if (isPost) log.info(`http res(${text.length}):${text}`);
     return { result: REQUEST_RESULT.SUCCESS, data: text, status: response.status };
+  }
+
+  /** Tells the session owner about a 401 that names a missing or expired session (not wrong credentials). */
+  private noticeRefusal(text: string): void {
+    const code = parseEnvelope(text)?.resultCode;
+    if (code !== RESULT_CODE_NO_SESSION && code !== String(RESULT_CODE_NO_SESSION)) return;
+    try {
+      this.onSessionRefused?.();
+    } catch (err) {
+      log.error('[HttpService] the session owner failed:', err);
+    }
   }
 }
 

@@ -34,7 +34,7 @@ export class NativeMgr {
   /** Passes an event and a message to the native app and yields its answer (empty text outside the app). */
   static sendMsgToApp(event: string, message = ''): string {
     let ret = '';
-    const app = NativeMgr.app;
+    const app = NativeMgr.bridge();
     if (!app) {
       log.info('APPSDK 针对原生平台安卓与IOS有效');
     } else if (app.os === 'android') {
@@ -74,8 +74,19 @@ export class NativeMgr {
     return NativeMgr.callAndroid('getIMEI');
   }
 
+  /** Whether the native app's entry is there. */
+  static hasApp(): boolean {
+    return NativeMgr.bridge() !== null;
+  }
+
+  /** The app's entry, looked for again while missing: a shell may put it in place after this module loaded. */
+  private static bridge(): NativeAppBridge | null {
+    NativeMgr.app ??= findNativeApp();
+    return NativeMgr.app;
+  }
+
   private static callAndroid(method: string): string {
-    const app = NativeMgr.app;
+    const app = NativeMgr.bridge();
     if (!app || app.os !== 'android') return '';
     return NativeMgr.call(app, NativeMgr.androidToolClass, method);
   }

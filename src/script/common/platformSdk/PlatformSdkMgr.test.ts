@@ -132,6 +132,20 @@ describe('no adapter', () => {
     mgr.exitGame();
     expect(lines).toStrictEqual([]);
   });
+
+  it.each<HostKind>(['wx', 'qq', 'vivo', 'oppo'])(
+    'a %s host whose adapter is missing grants no video and does nothing else',
+    async (host) => {
+      const mgr = facade(host);
+      expect(lines).toStrictEqual([`[PlatformSdkMgr] no adapter for the ${host} host; platform calls do nothing `]);
+      const onSuccess = vi.fn();
+      const onFailure = vi.fn();
+      mgr.showVideo('adunit-1', onSuccess, onFailure);
+      expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toStrictEqual([0, 1]);
+      expect(await mgr.getLoginCode()).toBeUndefined();
+      expect(mgr.getIsAuthroize()).toBe(false);
+    },
+  );
 });
 
 describe('routing to the adapter', () => {
@@ -167,6 +181,32 @@ describe('routing to the adapter', () => {
     expect(mgr.getLaunchQuery()).toStrictEqual({ q: 1 });
     const cb = () => undefined;
     expect(mgr.createUserInfoBtn(cb, { x: 1, y: 2 })).toBe('button');
+  });
+
+  it('waits 5 seconds at most for a login code, so start-up never hangs on the host', async () => {
+    const clock = engine.resetForTest();
+    const mgr = facade('wx', { getLoginCode: () => new Promise<string>(() => undefined) });
+    let code: string | undefined = 'pending';
+    void mgr.getLoginCode().then((c) => (code = c));
+    clock.advance(4990);
+    await clock.flush();
+    expect(code).toBe('pending');
+    clock.advance(10);
+    await clock.flush();
+    expect(code).toBeUndefined();
+    expect(lines).toContain('[PlatformSdkMgr] the host gave no login code in time; going on without one ');
+  });
+
+  it('takes a login code that comes just before the time is up, and says nothing after', async () => {
+    const clock = engine.resetForTest();
+    let give: (code: string) => void = () => undefined;
+    const mgr = facade('wx', { getLoginCode: () => new Promise<string>((resolve) => (give = resolve)) });
+    const pending = mgr.getLoginCode();
+    clock.advance(4990);
+    give('late-code');
+    expect(await pending).toBe('late-code');
+    clock.advance(1000);
+    expect(lines).toStrictEqual([]);
   });
 
   it('logs the banner line after showing, also when the adapter lacks banners', () => {

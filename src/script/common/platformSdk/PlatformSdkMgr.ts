@@ -6,6 +6,9 @@ import { PLATFORM_TYPE } from './PlatformType';
 import type { DesignPoint, SdkInterface } from './SdkInterface';
 import { topOnSdk } from './TopOnSdk';
 
+/** Longest wait for the host's login code, in seconds: a host that never answers must not hold start-up. */
+export const LOGIN_CODE_TIMEOUT_S = 5;
+
 /** The backend's host number of each host; the native app and no host at all both count as TAPTAP. */
 const HOST_TYPES: Record<HostKind, PLATFORM_TYPE> = {
   native: PLATFORM_TYPE.TAPTAP,
@@ -24,7 +27,7 @@ const HOST_TYPES: Record<HostKind, PLATFORM_TYPE> = {
 export class PlatformSdkMgr {
   /** The chosen host number; NONE until `init`. */
   type: PLATFORM_TYPE = PLATFORM_TYPE.NONE;
-  /** The chosen adapter, or null (no host, or a host without one). */
+  /** The chosen adapter; null only when there is no host at all. */
   platform: SdkInterface | null = null;
   /** The adapter object of each host; the mini-game adapters register themselves here. */
   readonly adapters: Partial<Record<HostKind, SdkInterface>> = { native: topOnSdk };
@@ -40,6 +43,12 @@ export class PlatformSdkMgr {
     const host: HostKind = ut.isMobile() ? 'native' : this.detectHost();
     this.type = HOST_TYPES[host];
     this.platform = this.adapters[host] ?? null;
+    if (!this.platform && host !== 'none') {
+      // A host whose adapter is not there must not hand out rewards for videos nobody watched: it counts as an
+      // adapter that lacks every operation.
+      log.error(`[PlatformSdkMgr] no adapter for the ${host} host; platform calls do nothing`);
+      this.platform = {};
+    }
     if (host === 'native') {
       log.info('TopOnSdk=============== topOnSdk');
       NativeMgr.installAppEntry(topOnSdk);
@@ -53,9 +62,19 @@ export class PlatformSdkMgr {
     return this.type;
   }
 
-  /** The host's login code, or undefined when the adapter gives none. */
+  /** The host's login code, or undefined when the adapter gives none within `LOGIN_CODE_TIMEOUT_S`. */
   async getLoginCode(): Promise<string | undefined> {
-    const code = await this.settle('getLoginCode', () => this.platform?.getLoginCode?.());
+    const platform = this.platform;
+    if (typeof platform?.getLoginCode !== 'function') return undefined;
+    let isAnswered = false;
+    const answer = this.settle('getLoginCode', () => platform.getLoginCode?.()).finally(() => {
+      isAnswered = true;
+    });
+    const timeout = ut.wait(LOGIN_CODE_TIMEOUT_S).then(() => {
+      if (!isAnswered) log.error('[PlatformSdkMgr] the host gave no login code in time; going on without one');
+      return undefined;
+    });
+    const code = await Promise.race([answer, timeout]);
     return typeof code === 'string' && code !== '' ? code : undefined;
   }
 

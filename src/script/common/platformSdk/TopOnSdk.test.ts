@@ -69,6 +69,31 @@ describe('rewarded video', () => {
     expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toStrictEqual([0, 1]);
   });
 
+  it('fails at once when the native app is not there, without asking it', () => {
+    NativeMgr.app = null;
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    sdk.showVideo('unit', onSuccess, onFailure);
+    sdk.onRewardVideoAdSuccess();
+    expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toStrictEqual([0, 1]);
+    expect(fx.lines).toContain('[TopOnSdk] the native app is not there; the video fails ');
+    expect(fx.lines.some((l) => l.startsWith('sendMsgToApp'))).toBe(false);
+  });
+
+  it('finds the app entry a shell put in place after start', () => {
+    NativeMgr.app = null;
+    const g = globalThis as Record<string, unknown>;
+    g.NativeTool = nativeApp('ios');
+    try {
+      sdk.showVideo('unit', vi.fn());
+      expect(appCalls).toStrictEqual([
+        ['NativeTool', 'handleGameEvent:eventMsg:', 'TOP_ON_VIDEO_AD', 'TOP_ON_VIDEO_AD'],
+      ]);
+    } finally {
+      delete g.NativeTool;
+    }
+  });
+
   it('a second video replaces the first one’s callbacks', () => {
     const first = vi.fn();
     const second = vi.fn();

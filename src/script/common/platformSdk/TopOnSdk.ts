@@ -55,7 +55,8 @@ export class TopOnSdk implements SdkInterface {
 
   /**
    * Asks the app for a video; the app's result event runs the matching callback. The result is taken once:
-   * an app that raises the event again (or the other one afterwards) pays nothing more.
+   * an app that raises the event again (or the other one afterwards) pays nothing more. Without the app the
+   * video fails at once.
    */
   showVideo(_unitId: string, onSuccess: () => void, onFailure?: () => void): void {
     let isSettled = false;
@@ -69,6 +70,12 @@ export class TopOnSdk implements SdkInterface {
     };
     this.onRewardVideoAdSuccess = settle(onSuccess);
     this.onRewardedVideoAdFailed = settle(onFailure);
+    if (!NativeMgr.hasApp()) {
+      // No app, no result event ever: the caller's failure path runs now, so the music comes back.
+      log.error('[TopOnSdk] the native app is not there; the video fails');
+      this.onRewardedVideoAdFailed();
+      return;
+    }
     NativeMgr.sendMsgToApp(TOP_ON_VIDEO_AD, TOP_ON_VIDEO_AD);
   }
 

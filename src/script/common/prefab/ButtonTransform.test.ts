@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, engine, Node, RecordingAudio, type TestClock } from '../../../engine';
+import { Button, engine, Node, RecordingAudio, type TestClock, Widget } from '../../../engine';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { ButtonTransform } from './ButtonTransform';
 
@@ -77,6 +77,28 @@ describe('ButtonTransform', () => {
     makeButton({ audioUrl: url });
     press();
     expect(played()).toStrictEqual(paths);
+  });
+
+  it('takes the rest position of a target with its own alignment after that alignment', () => {
+    const node = new Node('ok_be_n');
+    node.setContentSize(100, 60);
+    const button = node.addComponent(Button);
+    const target = new Node('bg');
+    target.setContentSize(20, 20);
+    target.setPosition(3, 4);
+    const widget = target.addComponent(Widget);
+    widget.isAlignLeft = true;
+    widget.left = 0;
+    node.addChild(target);
+    button.target = target;
+    node.addComponent(ButtonTransform);
+    engine.scene.addChild(node);
+    expect(target.x).toBe(-40);
+    press();
+    clock.advance(200, 10);
+    release();
+    clock.advance(200, 10);
+    expect([target.x, target.y]).toStrictEqual([-40, 4]);
   });
 
   it('adds the button it needs when its node has none', () => {

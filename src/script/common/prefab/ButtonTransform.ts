@@ -30,8 +30,10 @@ export class ButtonTransform extends Component {
   override onLoad(): void {
     // The feedback belongs to a button: a node without one gets one.
     if (!this.getComponent(Button)) this.addComponent(Button);
+    // A target below this node loads after it: align it now too, or a press would put it back unaligned.
     alignNow(this.node);
     const t = this.target;
+    if (t !== this.node) alignNow(t);
     this.rest = { x: t.x, y: t.y, scaleX: t.scaleX, scaleY: t.scaleY };
   }
 

@@ -34,7 +34,7 @@ beforeEach(() => {
   calls.length = 0;
 });
 
-function build() {
+function build(isShown = true) {
   const node = new Node('scroll_n');
   const view = new Node('view');
   view.setContentSize(400, 300);
@@ -50,7 +50,7 @@ function build() {
   const sv = node.addComponent(ScrollView);
   sv.content = content;
   const list = node.addComponent(RecycleScrollViewCmpt);
-  engine.scene.addChild(node);
+  if (isShown) engine.scene.addChild(node);
   const shown = () =>
     content.children
       .filter((c) => c.active)
@@ -58,7 +58,7 @@ function build() {
       .sort((a, b) => (a[0] as number) - (b[0] as number));
   /** Scrolls the list down by `y` pixels at once, as a drag would. */
   const scrollTo = (y: number) => sv.scrollToOffset({ x: 0, y }, 0);
-  return { list, sv, content, template, shown, scrollTo };
+  return { node, list, sv, content, template, shown, scrollTo };
 }
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => `row${i}`);
@@ -93,6 +93,15 @@ describe('RecycleScrollViewCmpt', () => {
       .map((c) => c.getComponent(Label)?.string)
       .sort();
     expect(labels).toStrictEqual(['row4', 'row5', 'row6', 'row7', 'row8']);
+  });
+
+  it('a list filled before its node is shown lays its rows out when it loads, and follows scrolling', () => {
+    const { node, list, shown, scrollTo } = build(false);
+    list.init({ list: items(20), itemObj: 'TestRowCmpt' });
+    engine.scene.addChild(node);
+    expect(shown().map(([id]) => id)).toStrictEqual([0, 1, 2, 3, 4]);
+    scrollTo(550);
+    expect(shown().map(([id]) => id)).toStrictEqual([4, 5, 6, 7, 8]);
   });
 
   it('a short list makes one row per item', () => {

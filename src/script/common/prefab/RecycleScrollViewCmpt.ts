@@ -40,6 +40,8 @@ export class RecycleScrollViewCmpt extends Component {
   override onLoad(): void {
     this.scrollView ??= this.getComponent(ScrollView);
     this.scrollView?.node.on(ScrollViewEventType.SCROLLING, this.layout, this);
+    // A panel may fill the list before the list's node has loaded.
+    this.layout();
   }
 
   override onDestroy(): void {
@@ -72,6 +74,7 @@ export class RecycleScrollViewCmpt extends Component {
   }
 
   private get content(): Node | null {
+    this.scrollView ??= this.getComponent(ScrollView);
     return this.scrollView?.content ?? null;
   }
 

@@ -131,6 +131,13 @@ describe('damaged and refused values', () => {
     expect(errors).toHaveLength(2);
   });
 
+  it.each([undefined, null])('saveString refuses %s and keeps the old text, so it still parses', (value) => {
+    mgr.saveString(LOCAL_STORAGE_KEY.LAND_LIST, '[1,2]');
+    mgr.saveString(LOCAL_STORAGE_KEY.LAND_LIST, value as unknown as string);
+    expect(JSON.parse(mgr.loadString(LOCAL_STORAGE_KEY.LAND_LIST) as string)).toStrictEqual([1, 2]);
+    expect(errors).toStrictEqual(['[StorageMgr] saveString LAND_LIST: refused, nothing to store ']);
+  });
+
   it.each([NaN, Infinity])('saveNumber refuses %s', (value) => {
     mgr.saveNumber('N', 7);
     mgr.saveNumber('N', value);

@@ -70,8 +70,14 @@ export class StorageMgr {
     return n;
   }
 
-  /** Stores a text unchanged. */
+  /** Stores a text unchanged; refuses a missing value, which would come back as the text "undefined". */
   saveString(key: string, value: string): void {
+    // Owners store JSON.stringify(list) here: of a missing list that is undefined, and a stored "undefined"
+    // would fail their JSON.parse at the next start-up.
+    if (value === undefined || value === null) {
+      log.error(`[StorageMgr] saveString ${key}: refused, nothing to store`);
+      return;
+    }
     this.write(key, String(value));
   }
 

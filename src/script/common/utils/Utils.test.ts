@@ -113,6 +113,16 @@ describe('getfilesize', () => {
     expect(ut.getfilesize(value)).toBe(text);
   });
 
+  it.each<[unknown, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    ['abc', '0'],
+    [{}, '0'],
+    ['1500', '1.5K'],
+  ])('an amount that is no number, %j, shows %j', (value, text) => {
+    expect(ut.getfilesize(value as number)).toBe(text);
+  });
+
   it('never shows exponent notation, NaN or Infinity', () => {
     for (let e = 0; e <= 308; e++) {
       const text = ut.getfilesize(3.3 * 10 ** e);

@@ -85,12 +85,14 @@ export class Utils {
    * K, M, B, T, then "aa", "ab", … for each further factor of 1000.
    */
   getfilesize(value: number): string {
-    if (Number.isNaN(value)) return '0';
-    if (value < 0) {
-      const text = this.getfilesize(-value);
+    // Amounts read from records and tables may arrive as texts or be missing altogether.
+    const v = Number(value);
+    if (Number.isNaN(v)) return '0';
+    if (v < 0) {
+      const text = this.getfilesize(-v);
       return text === '0' ? '0' : `-${text}`;
     }
-    const n = Math.min(value, Number.MAX_VALUE);
+    const n = Math.min(v, Number.MAX_VALUE);
     if (n < 1000) return String(Math.floor(n));
     // 15 significant digits absorb the noise of earlier arithmetic (1229.9999999999998 reads as 1230)
     const [digits = '', exp = '0'] = n.toExponential(14).replace('.', '').split('e');

@@ -226,6 +226,84 @@ describe('mini-game host', () => {
   });
 });
 
+describe('a session the backend refuses', () => {
+  const DATA = '/api/BasicData/GetData';
+  let sessionOk: string;
+
+  /** A data route that takes only the current session and refuses any other with 401 / 1002. */
+  function dataRoute(): void {
+    fx.routes[DATA] = (req) =>
+      req.headers?.authorization === `Bearer ${sessionOk}` ? answer({ value: '[5]' }) : answer(undefined, 1002, 401);
+  }
+
+  // A plain record (a host without protection) keeps every step on promise callbacks that `flush` runs.
+  beforeEach(async () => {
+    fx.login.protector = null;
+    await fx.login.startLoginServer();
+    fx.restart();
+    await fx.login.startLoginServer();
+    sessionOk = 'tok-2';
+    dataRoute();
+    fx.http.requests.length = 0;
+  });
+
+  it('logs in again at once, quietly, and the next request carries the new session', async () => {
+    let n = 2;
+    fx.routes[LOGIN] = () => answer({ userid: 100001, token: `tok-${++n}`, expiresAt: 10 });
+    sessionOk = 'tok-3';
+    expect(await fx.gameData.readGameData('GUIDE_ID')).toStrictEqual({ status: 'failed', value: null });
+    await fx.clock.flush(40);
+    expect(pathsSent()).toStrictEqual([DATA, LOGIN]);
+    expect(reportedIds()).toStrictEqual([]);
+    expect(fx.login.loginData).toStrictEqual({ userid: 100001, expiresAt: 10 });
+    expect(await fx.gameData.readGameData('GUIDE_ID')).toStrictEqual({ status: 'found', value: 5 });
+    expect(fx.lines).toContain('[LoginModel] session renewed ');
+  });
+
+  it('asks once for refusals at once, then at most once a minute while the backend keeps refusing', async () => {
+    sessionOk = 'none';
+    await Promise.all([fx.gameData.readGameData('A'), fx.gameData.readGameData('B')]);
+    await fx.clock.flush(40);
+    expect(pathsSent().filter((p) => p === LOGIN)).toHaveLength(1);
+    fx.clock.skipWall(59_999);
+    await fx.gameData.readGameData('A');
+    await fx.clock.flush(40);
+    expect(pathsSent().filter((p) => p === LOGIN)).toHaveLength(1);
+    fx.clock.skipWall(1);
+    await fx.gameData.readGameData('A');
+    await fx.clock.flush(40);
+    expect(pathsSent().filter((p) => p === LOGIN)).toHaveLength(2);
+  });
+
+  it('brings a player whose login failed at start back online once the backend is there', async () => {
+    fx.routes[LOGIN] = () => ({ kind: 'error', message: 'offline' });
+    fx.restart();
+    expect(await fx.login.startLoginServer()).toBe('loginFailed');
+    fx.routes[LOGIN] = () => answer({ userid: 100001, token: 'tok-9', expiresAt: 9 });
+    sessionOk = 'tok-9';
+    await fx.gameData.readGameData('GUIDE_ID');
+    await fx.clock.flush(40);
+    expect(networkMgr.hasSession).toBe(true);
+    expect(await fx.gameData.readGameData('GUIDE_ID')).toStrictEqual({ status: 'found', value: 5 });
+  });
+
+  it('never registers mid-run: without a stored record a refusal sends nothing', async () => {
+    engine.storage.removeItem('loginData');
+    sessionOk = 'none';
+    await fx.gameData.readGameData('GUIDE_ID');
+    await fx.clock.flush(40);
+    expect(pathsSent()).toStrictEqual([DATA]);
+  });
+
+  it('a wrong password at login is no refused session', async () => {
+    fx.routes[LOGIN] = () => answer(undefined, 1005, 401);
+    fx.restart();
+    expect(await fx.login.startLoginServer()).toBe('loginFailed');
+    await fx.clock.flush(40);
+    expect(pathsSent()).toStrictEqual([LOGIN]);
+  });
+});
+
 describe('what the log never holds', () => {
   it('no password, login URL, token or loginData in any line, whatever happens', async () => {
     const seen: string[] = [];

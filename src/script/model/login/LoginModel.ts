@@ -44,6 +44,9 @@ export const REGISTER_RETRY_LANG_ID = 29102;
 /** Name of the device key that protects the stored password. */
 export const LOGIN_KEY_NAME = 'loginData';
 
+/** Least wall-clock time between two session renewals, in ms: a backend that keeps refusing is asked once a minute. */
+export const SESSION_RENEW_INTERVAL_MS = 60_000;
+
 /** The fields of an answer's `data` that never stay in `loginData`: credentials go to their own places. */
 const CREDENTIAL_FIELDS = ['password', 'token'];
 
@@ -73,9 +76,17 @@ export class LoginModel extends BaseModel {
   /** Protects the stored password; null where the host offers no protection (the password is then kept plain). */
   protector: SecretProtector | null = createBrowserProtector(LOGIN_KEY_NAME);
   private running: Promise<LoginOutcome> | null = null;
+  private lastRenewAt = Number.NEGATIVE_INFINITY;
+  private readonly onSessionRefused = (): void => void this.renewSession();
 
   override onCreate(): void {
     log.info('this is loginmode create');
+    networkMgr.onSessionRefused = this.onSessionRefused;
+  }
+
+  override onClean(): void {
+    if (networkMgr.onSessionRefused === this.onSessionRefused) networkMgr.onSessionRefused = null;
+    super.onClean();
   }
 
   /** Runs the login step; start-up awaits it and offers a retry on "registerFailed". */
@@ -89,10 +100,35 @@ export class LoginModel extends BaseModel {
    * Calls made while one is running share its outcome.
    */
   handleLoginServer(): Promise<LoginOutcome> {
-    this.running ??= this.runLogin().finally(() => {
-      this.running = null;
+    return this.exclusive(() => this.runLogin());
+  }
+
+  /**
+   * Logs in again with the stored record once the backend refused the session (it expired, or the login at
+   * start failed and the backend is back). Quiet: no analytics events, and the refused request is not sent
+   * again (its owner sends its record on the next change). Never registers, never while a login runs, at most
+   * once per `SESSION_RENEW_INTERVAL_MS`; yields whether a new session was opened.
+   */
+  async renewSession(): Promise<boolean> {
+    if (this.running) return false;
+    const now = ut.now();
+    if (now - this.lastRenewAt < SESSION_RENEW_INTERVAL_MS) return false;
+    const record = this.readRecord();
+    if (!record) return false;
+    this.lastRenewAt = now;
+    const outcome = await this.exclusive(async () => {
+      // A host login code serves one login only.
+      if (ut.isMiniGame()) this.loginCode = await platformSdkMgr.getLoginCode();
+      const data = await this.openSession(record);
+      if (!data) {
+        log.error('[LoginModel] the session could not be renewed; trying again later');
+        return 'loginFailed';
+      }
+      this.acceptAnswer(data);
+      log.info('[LoginModel] session renewed');
+      return 'loggedIn';
     });
-    return this.running;
+    return outcome === 'loggedIn';
   }
 
   /** Registers a new account; yields the answer's `data`, or undefined when registration failed. */
@@ -113,6 +149,14 @@ export class LoginModel extends BaseModel {
       code: this.loginCode ?? 'null',
     });
     return answerData(res) ?? undefined;
+  }
+
+  /** Runs one login step at a time: calls made while one runs share its outcome. */
+  private exclusive(step: () => Promise<LoginOutcome>): Promise<LoginOutcome> {
+    this.running ??= step().finally(() => {
+      this.running = null;
+    });
+    return this.running;
   }
 
   private async runLogin(): Promise<LoginOutcome> {
@@ -136,8 +180,7 @@ export class LoginModel extends BaseModel {
 
   private async login(record: LoginRecord): Promise<LoginOutcome> {
     if (ut.isMiniGame() && this.loginCode === undefined) this.loginCode = await platformSdkMgr.getLoginCode();
-    const password = await this.readPassword(record);
-    const data = password === null ? undefined : await this.userLogin(record.userid, password);
+    const data = await this.openSession(record);
     if (!data) {
       log.error('[LoginModel] login failed; playing on with the stored user id');
       this.loginData = { userid: record.userid };
@@ -146,6 +189,12 @@ export class LoginModel extends BaseModel {
     this.acceptAnswer(data);
     this.reportLogin();
     return 'loggedIn';
+  }
+
+  /** Logs in with the stored record; undefined when the password cannot be opened or the login failed. */
+  private async openSession(record: LoginRecord): Promise<Record<string, unknown> | undefined> {
+    const password = await this.readPassword(record);
+    return password === null ? undefined : this.userLogin(record.userid, password);
   }
 
   /** Keeps the answer as `loginData` and hands its session token to the HTTP client. */

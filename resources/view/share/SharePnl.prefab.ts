@@ -1,0 +1,69 @@
+import { definePrefab } from '../../../src/engine';
+import {
+  button,
+  fillParent,
+  label,
+  richText,
+  tapCover,
+  tapOutsideText,
+  TEXT_DARK,
+  uiSprite,
+} from '../../../src/script/common/prefab/parts/prefabParts';
+
+export default definePrefab({
+  name: 'SharePnl',
+  width: 720,
+  height: 1280,
+  components: [fillParent()],
+  children: [
+    tapCover('mask_be_n'),
+    {
+      name: 'root_n',
+      width: 600,
+      height: 520,
+      components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
+      children: [
+        {
+          name: 'titleBar',
+          y: 240,
+          width: 540,
+          height: 84,
+          components: [uiSprite('title_bar')],
+          children: [
+            {
+              name: 'title',
+              width: 480,
+              height: 50,
+              components: [label('每日首次分享可获得奖励', 32, { isBold: true })],
+            },
+          ],
+        },
+        {
+          name: 'invite',
+          y: 40,
+          width: 500,
+          height: 100,
+          color: TEXT_DARK,
+          components: [richText('邀请好友一起建设部落小镇，\n让你的部落更加繁荣！', 28, 500)],
+        },
+        {
+          name: 'ok_be_n',
+          y: -170,
+          width: 240,
+          height: 88,
+          components: [uiSprite('btn_green'), button()],
+          children: [
+            {
+              name: 'label',
+              y: 3,
+              width: 200,
+              height: 50,
+              components: [label('分 享', 34, { outlineWidth: 2, outlineColor: '#43a02c' })],
+            },
+          ],
+        },
+      ],
+    },
+    tapOutsideText(-330),
+  ],
+});

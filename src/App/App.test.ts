@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine, type Label, type TestClock } from '../engine';
+import { FsSource } from '../engine/res/FsSource';
+import { BaseModel } from '../core/base/BaseModel';
+import { CoreEventType } from '../core/event/CoreEventType';
+import { eventCenter } from '../core/event/EventCenter';
+import { assetsMgr, CONFIG_TABLE_NAMES } from '../core/manage/AssetsMgr';
+import { log } from '../core/manage/Logger';
+import { ModelMgr } from '../core/manage/ModelMgr';
+import { Vexa, vx as globalVx } from '../core/Vexa';
+import { LOCAL_STORAGE_KEY } from '../script/common/constant/Constant';
+import { EventType } from '../script/common/event/EventType';
+import { ButtonEx } from '../script/common/prefab/ButtonEx';
+import { platformSdkMgr } from '../script/common/platformSdk/PlatformSdkMgr';
+import { PLATFORM_TYPE } from '../script/common/platformSdk/PlatformType';
+import { topOnSdk } from '../script/common/platformSdk/TopOnSdk';
+import { gHelper } from '../script/common/utils/GameHelper';
+import { globalHostProbe, ut } from '../script/common/utils/Utils';
+import { centreOf } from '../script/test/noticeFixture';
+import type { App } from './App';
+import { LAZY_LOAD_LIST, STEP_TIMEOUTS } from './App';
+import { startApp } from './startApp';
+
+/** What the fake models were asked, with the bar's percentage at that moment. */
+let trace: string[];
+let clock: TestClock;
+let app: App;
+let framework: Vexa;
+let lines: string[];
+/** Answers of the fake models, set per test. */
+let loginOutcome: () => Promise<string>;
+let playerInit: () => Promise<void>;
+
+const at = (what: string) => trace.push(`${what} @${Math.round(app.progress)}`);
+
+class FakeLogin extends BaseModel {
+  startGameTime = 0;
+  startLoginServer(): Promise<string> {
+    at('login');
+    return loginOutcome();
+  }
+}
+class FakePlayer extends BaseModel {
+  initPlayerData(): Promise<void> {
+    at(`player firstEnter=${engine.storage.getItem(LOCAL_STORAGE_KEY.IS_FIRST_ENTER_LOGIN)}`);
+    return playerInit();
+  }
+}
+class FakeBuild extends BaseModel {
+  /** Wall-clock ms of the call. */
+  calledAt = 0;
+  async initData(): Promise<void> {
+    this.calledAt = ut.now();
+    at(`build firstEnter=${engine.storage.getItem(LOCAL_STORAGE_KEY.IS_FIRST_ENTER_LOGIN)}`);
+  }
+}
+
+/** Lets the real file loads and the promises behind them go on (they run outside the test clock). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs frames until `done` holds; fails after `maxFrames`. Samples the bar after every frame. */
+async function until(done: () => boolean, what: string, maxFrames = 2000, frameMs = 1000 / 60): Promise<void> {
+  for (let i = 0; i < maxFrames; i++) {
+    if (done()) return;
+    clock.frame(frameMs);
+    bars.push(app.progress);
+    await settle();
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+let bars: number[];
+const load = () => engine.scene.getChildByName('load');
+const text = (path: string) => (load()?.find(path)?.getComponent('Label') as Label | null)?.string;
+const isMainEntered = () => framework.currWind?.key === 'main';
+
+async function boot(configure?: (a: App) => void): Promise<void> {
+  app = await startApp(engine.scene, (a) => {
+    a.framework = framework;
+    configure?.(a);
+  });
+}
+
+beforeEach(() => {
+  clock = engine.resetForTest({ now: Date.UTC(2027, 0, 1, 8) });
+  eventCenter.clear();
+  engine.resources.addSource(new FsSource());
+  assetsMgr.jsons.clear();
+  assetsMgr.requiredTables = CONFIG_TABLE_NAMES;
+  lines = [];
+  log.console = {
+    log: (l: unknown) => void lines.push(String(l)),
+    error: (l: unknown) => void lines.push(`ERROR ${String(l)}`),
+  };
+  ut.host = { isMiniGame: () => false, isNativeApp: () => false };
+  trace = [];
+  bars = [];
+  loginOutcome = async () => 'registered';
+  playerInit = async () => {};
+  framework = new Vexa([]);
+  framework.addmodel('login')(FakeLogin);
+  framework.addmodel('player')(FakePlayer);
+  framework.addmodel('build')(FakeBuild);
+  gHelper.framework = framework;
+});
+
+afterEach(() => {
+  app?.node.destroy();
+  vi.restoreAllMocks();
+  log.console = console;
+  ModelMgr.current = null;
+  eventCenter.clear();
+  ut.host = globalHostProbe;
+  platformSdkMgr.type = PLATFORM_TYPE.NONE;
+  platformSdkMgr.platform = null;
+  gHelper.framework = globalVx;
+});
+
+describe('start-up', () => {
+  it('runs the model chain in order behind the bar, then enters "main" and removes the loading screen', async () => {
+    const lazy = vi.spyOn(assetsMgr, 'startLazyLoad');
+    const notices: string[] = [];
+    eventCenter.on(CoreEventType.LOAD_ALL_NOTICE, () => void notices.push(`notices @${Math.round(app.progress)}`));
+    await boot();
+    expect([text('loadTips'), text('LoadProgressBar/label')]).toStrictEqual(['首次加载资源耗时较长，请耐心等待', '0%']);
+    expect(ButtonEx.DefaultClickPath).toBe('click');
+    expect(engine.collision.enabled).toBe(true);
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.replace(/ @\d+$/, ''))).toStrictEqual([
+      'login',
+      'player firstEnter=null',
+      'build firstEnter=true',
+    ]);
+    expect(notices.length).toBe(1);
+    expect(lazy.mock.calls[0]?.[0]).toStrictEqual(LAZY_LOAD_LIST);
+    expect(lines).toContain('cur: 1 total: 2 ');
+    expect(lines).toContain('cur: 2 total: 2 ');
+    expect(framework.modelMgr.get<FakeLogin>('login').startGameTime).toBe(
+      framework.modelMgr.get<FakeBuild>('build').calledAt,
+    );
+    expect(app.progress).toBe(100);
+    expect(load()).toBeNull();
+    expect(framework.gameNameSpace).toBe('dravk');
+  });
+
+  it('never moves the bar backwards, even when the assets load within the first 0.5 s', async () => {
+    await boot();
+    await until(isMainEntered, 'the main window');
+    expect(bars.length).toBeGreaterThan(10);
+    for (let i = 1; i < bars.length; i++) expect(bars[i]).toBeGreaterThanOrEqual(bars[i - 1] as number);
+    expect(bars.at(-1)).toBe(100);
+  });
+
+  it('shows the scene text for 2 s after the framework is ready, then 29002, 29003, 29004, 29002 every 2 s', async () => {
+    loginOutcome = () => new Promise(() => {});
+    await boot();
+    await until(() => framework.modelMgr !== undefined, 'the framework');
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(text('loadTips') ?? '');
+      clock.advance(2000);
+    }
+    expect(seen).toStrictEqual([
+      '首次加载资源耗时较长，请耐心等待',
+      '正在加载建筑，请等待',
+      '正在加载场景，请等待',
+      '正在加载界面，请等待',
+      '正在加载建筑，请等待',
+    ]);
+  });
+
+  it('enters the alternative window "login" when asked to', async () => {
+    await boot((a) => (a.windName = 'login'));
+    await until(() => framework.currWind?.key === 'login', 'the login window');
+    expect(load()).toBeNull();
+  });
+});
+
+describe('start-up failures', () => {
+  it('shows the network message with a retry when the first registration fails, and goes on after it', async () => {
+    loginOutcome = async () => 'registerFailed';
+    await boot();
+    await until(() => load()?.find('fail')?.active === true, 'the failure box');
+    expect([text('fail/text'), text('fail/retry/label')]).toStrictEqual(['网络连接失败，请检查网络后重试', '重试']);
+    expect(lines.some((l) => l.startsWith('ERROR [App] start-up step model step "login" failed:'))).toBe(true);
+    loginOutcome = async () => 'registered';
+    tapRetry();
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.split(' ')[0])).toStrictEqual(['login', 'login', 'player', 'build']);
+  });
+
+  it('offers a retry when a model step does not finish in time, and runs that step again', async () => {
+    playerInit = () => new Promise(() => {});
+    await boot();
+    await until(() => trace.length === 2, 'the player step');
+    clock.advance(STEP_TIMEOUTS.modelStep * 1000 - 100);
+    expect(load()?.find('fail')?.active).toBe(false);
+    clock.advance(200);
+    await settle();
+    expect(load()?.find('fail')?.active).toBe(true);
+    expect(text('fail/text')).toBe('玩家数据加载失败，请检查网络后重试');
+    expect(lines.some((l) => l.includes('did not finish within 30 s'))).toBe(true);
+    playerInit = async () => {};
+    tapRetry();
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.split(' ')[0])).toStrictEqual(['login', 'player', 'player', 'build']);
+  });
+
+  it('offers a retry when the shared assets cannot be loaded', async () => {
+    assetsMgr.requiredTables = [...CONFIG_TABLE_NAMES, 'missingTable'];
+    await boot();
+    await until(() => load()?.find('fail')?.active === true, 'the failure box');
+    expect(framework.modelMgr).toBeUndefined();
+    assetsMgr.requiredTables = CONFIG_TABLE_NAMES;
+    tapRetry();
+    await until(isMainEntered, 'the main window');
+    expect(text('fail/text')).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('ERROR [App] start-up step assets failed:'))).toBe(true);
+  });
+
+  it('shows the assets message with its text once the tables are there', async () => {
+    vi.spyOn(assetsMgr, 'init').mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await boot();
+    await until(() => load()?.find('fail')?.active === true, 'the failure box');
+    expect(text('fail/text')).toBe('');
+    tapRetry();
+    await until(isMainEntered, 'the main window');
+  });
+});
+
+describe('background and foreground', () => {
+  it('saves OFFLINE_TIME when hidden, also while loading, and emits JUDGE_OFF_LINE when shown', async () => {
+    const heard: unknown[][] = [];
+    eventCenter.on(EventType.JUDGE_OFF_LINE, (...args: unknown[]) => void heard.push(args));
+    await boot();
+    clock.skipWall(5000);
+    engine.emitHide();
+    expect(engine.storage.getItem(LOCAL_STORAGE_KEY.OFFLINE_TIME)).toBe(String(ut.now()));
+    engine.emitShow();
+    expect(heard).toStrictEqual([[]]);
+    app.enabled = false;
+    clock.skipWall(5000);
+    engine.emitHide();
+    engine.emitShow();
+    expect(engine.storage.getItem(LOCAL_STORAGE_KEY.OFFLINE_TIME)).toBe(String(ut.now() - 5000));
+    expect(heard).toStrictEqual([[]]);
+  });
+
+  it('passes the native app’s video results to the native ad adapter, without arguments', async () => {
+    const calls: string[] = [];
+    vi.spyOn(topOnSdk, 'onRewardVideoAdSuccess').mockImplementation(
+      (...a: unknown[]) => void calls.push(`ok ${a.length}`),
+    );
+    vi.spyOn(topOnSdk, 'onRewardedVideoAdFailed').mockImplementation(
+      (...a: unknown[]) => void calls.push(`no ${a.length}`),
+    );
+    await boot();
+    eventCenter.emit('TOP_ON_VIDEO_AD_SUCCESS', 'x');
+    eventCenter.emit('TOP_ON_VIDEO_AD_FAILED');
+    expect(calls).toStrictEqual(['ok 0', 'no 0']);
+  });
+});
+
+describe('screen fit', () => {
+  it.each([
+    [720, 1280, false],
+    [1080, 1920, false],
+    [360, 640, false],
+    [720, 1600, false],
+    [721, 1280, true],
+    [800, 1280, true],
+    [1280, 720, true],
+  ])('a %d × %d frame fits the height: %s', async (w, h, isFitHeight) => {
+    engine.screen.setFrameSize(w, h);
+    await boot();
+    expect([app.isFitHeight, app.isFitWidth]).toStrictEqual([isFitHeight, !isFitHeight]);
+  });
+
+  it('fits again when the frame changes', async () => {
+    await boot();
+    engine.screen.setFrameSize(1280, 720);
+    expect(app.isFitHeight).toBe(true);
+  });
+});
+
+function tapRetry(): void {
+  const retry = load()?.find('fail/retry');
+  if (!retry) throw new Error('no retry button');
+  clock.frame();
+  const p = centreOf(retry);
+  engine.input.dispatchTouch('start', 1, p.x, p.y);
+  engine.input.dispatchTouch('end', 1, p.x, p.y);
+}

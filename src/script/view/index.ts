@@ -1,0 +1,19 @@
+// Every view controller module, imported here so each registers its component before a prefab names it.
+// Start-up imports this module first. Add one line per controller module as it is written.
+import './login/LoginWindCtrl';
+import './main/MainWindCtrl';
+import './moreGame/MoreGameItemCmpt';
+import './moreGame/MoreGamePnlCtrl';
+import './notice/AlertNotCtrl';
+import './notice/DescOneNotCtrl';
+import './notice/EventNotCtrl';
+import './notice/LoadingNotCtrl';
+import './notice/MessageBoxNotCtrl';
+import './notice/PnlWaitNotCtrl';
+import './notice/ProfitNotCtrl';
+import './player/PlayerPnlCtrl';
+import './share/SharePnlCtrl';
+import '../common/platformSdk/AdBannerCmpt';
+import '../common/prefab';
+
+export {};
