@@ -103,7 +103,6 @@ export class PixiRenderer {
       node.renderData = view;
     }
     const changed = node.version !== view.version;
-    const comp = view.contentComp as VersionedComponent | null;
     // Most nodes are leaves that did not change: a few reads tell, and nothing else runs for them.
     if (!changed && view.isQuietLeaf && view.epoch === this.epoch && isUnchanged(view)) return view;
     let boxChanged = false;
@@ -113,6 +112,7 @@ export class PixiRenderer {
       boxChanged = view.takeBoxChange(node);
     }
     const content = view.content;
+    const comp = view.contentComp as VersionedComponent | null;
     // The content syncs first: it may replace its object or move it, which the transform below places.
     const isOn = !!comp && comp.enabled;
     if (content && comp && node.active && isOn) content.sync(node, comp, boxChanged, this.ctx);

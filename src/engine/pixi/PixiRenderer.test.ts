@@ -1,0 +1,168 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type * as PixiModule from 'pixi.js';
+import type { PixiRenderer as PixiRendererClass } from './PixiRenderer';
+import type { TextureStore as TextureStoreClass } from './TextureStore';
+import { Label } from '../components/Label';
+import { Sprite } from '../components/Sprite';
+import { setTextMeasurer } from '../components/textLayout';
+import { engine } from '../Engine';
+import { Node } from '../node/Node';
+import { MemorySource } from '../res/Resources';
+
+// PixiJS reads these at import time; nothing here draws, so bare stand-ins are enough.
+const g = globalThis as unknown as Record<string, unknown>;
+g.navigator ??= { userAgent: 'node' };
+g.document ??= { createElement: () => ({ getContext: () => null }) };
+
+let pixi: typeof PixiModule;
+let PixiRenderer: typeof PixiRendererClass;
+let TextureStore: typeof TextureStoreClass;
+
+beforeAll(async () => {
+  pixi = await import('pixi.js');
+  ({ PixiRenderer } = await import('./PixiRenderer'));
+  ({ TextureStore } = await import('./TextureStore'));
+});
+
+const fakeRenderer = { resolution: 1, resize: () => {}, render: () => {} } as unknown as PixiModule.Renderer;
+
+describe('PixiRenderer sync', () => {
+  let view: PixiRendererClass;
+  let store: TextureStoreClass;
+  let warnings: string[];
+
+  beforeEach(() => {
+    engine.resetForTest();
+    setTextMeasurer({ measure: (t, f) => [...t].length * f.size });
+    const src = new MemorySource();
+    src.set('img/box', 'image', { kind: 'image', path: 'img/box', width: 1, height: 1, handle: pixi.Texture.WHITE });
+    engine.resources.addSource(src);
+    warnings = [];
+    store = new TextureStore(engine.resources, (m) => warnings.push(m));
+    view = new PixiRenderer(fakeRenderer, store);
+  });
+
+  const spriteNode = (name: string, frame = 'img/box') => {
+    const n = new Node(name);
+    n.setContentSize(40, 20);
+    n.addComponent(Sprite).spriteFrame = frame;
+    return n;
+  };
+  const displayOf = (n: Node) => (n.renderData as { display: PixiModule.Container }).display;
+  const sync = async () => {
+    view.sync(engine.scene);
+    for (let i = 0; i < 100 && !store.isSettled; i++) await new Promise((r) => setTimeout(r, 1));
+    expect(store.isSettled).toBe(true);
+    view.sync(engine.scene);
+  };
+
+  it('draws a childless node by its sprite alone, with the node transform merged in', async () => {
+    const n = spriteNode('a');
+    n.setPosition(10, 20);
+    n.angle = 90;
+    n.setScale(2, 3);
+    n.opacity = 51;
+    engine.scene.addChild(n);
+    await sync();
+    const d = displayOf(n);
+    expect(d).toBeInstanceOf(pixi.Sprite);
+    expect([d.x, d.y]).toStrictEqual([10, 20]);
+    expect(d.rotation).toBeCloseTo(Math.PI / 2);
+    // The 1 × 1 white image stretched to 40 × 20, y flipped upright: node scale × content scale.
+    expect([d.scale.x, d.scale.y]).toStrictEqual([80, -60]);
+    expect(d.alpha).toBeCloseTo(0.2);
+    expect((d as PixiModule.Sprite).anchor.y).toBe(0.5);
+  });
+
+  it("asks for a new node's image in the very frame the node first appears", () => {
+    engine.scene.addChild(spriteNode('a'));
+    view.sync(engine.scene);
+    expect(store.isSettled).toBe(false);
+  });
+
+  it('gives a node with children a container: its content first, then the children by z-index', async () => {
+    const parent = spriteNode('p');
+    const a = spriteNode('a');
+    const b = spriteNode('b');
+    parent.addChild(a);
+    parent.addChild(b);
+    engine.scene.addChild(parent);
+    await sync();
+    const d = displayOf(parent);
+    expect(d).not.toBeInstanceOf(pixi.Sprite);
+    expect(d.children[0]).toBeInstanceOf(pixi.Sprite);
+    expect(d.children.slice(1)).toStrictEqual([displayOf(a), displayOf(b)]);
+    a.zIndex = 5;
+    view.sync(engine.scene);
+    expect(d.children.slice(1)).toStrictEqual([displayOf(b), displayOf(a)]);
+  });
+
+  it('switches a leaf to a container when it gains a child, and back when it loses it', async () => {
+    const n = spriteNode('n');
+    engine.scene.addChild(n);
+    await sync();
+    const leaf = displayOf(n);
+    const child = spriteNode('c');
+    n.addChild(child);
+    view.sync(engine.scene);
+    const group = displayOf(n);
+    expect(group).not.toBe(leaf);
+    expect(group.children).toContain(leaf);
+    expect(displayOf(engine.scene).children).toContain(group);
+    child.removeFromParent();
+    view.sync(engine.scene);
+    expect(displayOf(n)).toBe(leaf);
+    expect(displayOf(engine.scene).children).toContain(leaf);
+  });
+
+  it('hides inactive nodes and disabled sprites', async () => {
+    const n = spriteNode('n');
+    engine.scene.addChild(n);
+    await sync();
+    n.active = false;
+    view.sync(engine.scene);
+    expect(displayOf(n).visible).toBe(false);
+    n.active = true;
+    n.getComponent(Sprite)!.enabled = false;
+    view.sync(engine.scene);
+    expect(displayOf(n).visible).toBe(false);
+  });
+
+  it('destroys the Pixi objects of a destroyed node', async () => {
+    const n = spriteNode('n');
+    engine.scene.addChild(n);
+    await sync();
+    const d = displayOf(n);
+    n.destroy();
+    view.sync(engine.scene);
+    expect(d.destroyed).toBe(true);
+    expect(displayOf(engine.scene).children).not.toContain(d);
+  });
+
+  it('draws a placeholder for a missing image and warns once', async () => {
+    const a = spriteNode('a', 'img/nope');
+    const b = spriteNode('b', 'img/nope');
+    engine.scene.addChild(a);
+    engine.scene.addChild(b);
+    await sync();
+    expect(displayOf(a)).toBeInstanceOf(pixi.Graphics);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain('"img/nope"');
+  });
+
+  it('draws a label as its laid-out lines, placed by its alignment in the box', async () => {
+    const n = new Node('l');
+    const l = n.addComponent(Label);
+    l.fontSize = 10;
+    l.lineHeight = 12;
+    l.string = 'ab\ncd';
+    engine.scene.addChild(n);
+    engine.tick(0);
+    await sync();
+    const t = displayOf(n) as PixiModule.Text;
+    expect(t).toBeInstanceOf(pixi.Text);
+    expect(t.text).toBe('ab\ncd');
+    expect(n.getContentSize()).toStrictEqual({ width: 20, height: 24 });
+    expect([t.anchor.x, t.anchor.y]).toStrictEqual([0.5, 0.5]);
+  });
+});
