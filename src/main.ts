@@ -1,5 +1,6 @@
 // Browser entry: starts the engine in the page, then the game. "?demo" shows the engine's demo scene instead.
 import { startApp } from './App/startApp';
+import { eventCenter } from './core/event/EventCenter';
 import { buildDemoScene } from './demoScene';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
@@ -15,8 +16,9 @@ if (import.meta.env.MODE === 'test') {
     lc.serverUrls[lc.os] = server;
     lc.setServerUrl();
   }
-  // Browser tests open hints, notices and panels through the game helper.
+  // Browser tests open hints, notices and panels through the game helper, and raise the notices' own events.
   (window as unknown as { __gHelper: typeof gHelper }).__gHelper = gHelper;
+  (window as unknown as { __eventCenter: typeof eventCenter }).__eventCenter = eventCenter;
 }
 
 void startBrowser({ host }).then((game) => {

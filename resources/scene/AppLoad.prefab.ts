@@ -44,7 +44,8 @@ export default definePrefab({
           width: 520,
           height: 90,
           color: TEXT_DARK,
-          components: [label('', 32, { enableWrapText: true, overflow: 3 })],
+          // Shown when the shared assets (the lang table with them) could not be loaded.
+          components: [label('资源加载失败，请检查网络后重试', 32, { enableWrapText: true, overflow: 3 })],
         },
         {
           name: 'retry',

@@ -5,12 +5,14 @@ import { BaseModel } from '../core/base/BaseModel';
 import { CoreEventType } from '../core/event/CoreEventType';
 import { eventCenter } from '../core/event/EventCenter';
 import { assetsMgr, CONFIG_TABLE_NAMES } from '../core/manage/AssetsMgr';
+import { audioMgr } from '../core/manage/AudioMgr';
 import { log } from '../core/manage/Logger';
 import { ModelMgr } from '../core/manage/ModelMgr';
 import { Vexa, vx as globalVx } from '../core/Vexa';
 import { LOCAL_STORAGE_KEY } from '../script/common/constant/Constant';
 import { EventType } from '../script/common/event/EventType';
 import { ButtonEx } from '../script/common/prefab/ButtonEx';
+import { LoadProgressBarCmpt } from '../script/common/prefab/LoadProgressBarCmpt';
 import { platformSdkMgr } from '../script/common/platformSdk/PlatformSdkMgr';
 import { PLATFORM_TYPE } from '../script/common/platformSdk/PlatformType';
 import { topOnSdk } from '../script/common/platformSdk/TopOnSdk';
@@ -72,6 +74,8 @@ async function until(done: () => boolean, what: string, maxFrames = 2000, frameM
 let bars: number[];
 const load = () => engine.scene.getChildByName('load');
 const text = (path: string) => (load()?.find(path)?.getComponent('Label') as Label | null)?.string;
+/** The bar's percentage, also before `startApp` has handed the App back. */
+const barNow = () => load()?.find('LoadProgressBar')?.getComponent(LoadProgressBarCmpt)?.progress ?? 0;
 const isMainEntered = () => framework.currWind?.key === 'main';
 
 async function boot(configure?: (a: App) => void): Promise<void> {
@@ -124,6 +128,7 @@ describe('start-up', () => {
     await boot();
     expect([text('loadTips'), text('LoadProgressBar/label')]).toStrictEqual(['首次加载资源耗时较长，请耐心等待', '0%']);
     expect(ButtonEx.DefaultClickPath).toBe('click');
+    expect(engine.input.isMultiTouch).toBe(false);
     expect(engine.collision.enabled).toBe(true);
     await until(isMainEntered, 'the main window');
     expect(trace.map((t) => t.replace(/ @\d+$/, ''))).toStrictEqual([
@@ -141,6 +146,82 @@ describe('start-up', () => {
     expect(app.progress).toBe(100);
     expect(load()).toBeNull();
     expect(framework.gameNameSpace).toBe('dravk');
+  });
+
+  it('starts in the order of start-up, each step behind the bar', async () => {
+    const spy = <T extends object>(target: T, name: keyof T & string, label: (...a: any[]) => string) => {
+      const original = (target[name] as (...a: unknown[]) => unknown).bind(target);
+      vi.spyOn(target as any, name).mockImplementation((...a: unknown[]) => {
+        trace.push(`${label(...a)} @${Math.round(barNow())}`);
+        return original(...a);
+      });
+    };
+    spy(engine.input, 'setMultiTouch', (on) => `multiTouch ${on}`);
+    spy(platformSdkMgr, 'init', () => 'platform');
+    spy(platformSdkMgr, 'setKeepScreenOn', (on) => `keepScreenOn ${on}`);
+    spy(assetsMgr, 'init', (dir) => `assets ${dir}`);
+    spy(framework, 'init', (ns, root) => `vx.init ${ns} ${root === engine.scene}`);
+    spy(audioMgr, 'init', () => 'audio');
+    spy(assetsMgr, 'preLoadResArray', (list: { name: string }[]) => `preload ${list.map((e) => e.name).join(',')}`);
+    spy(assetsMgr, 'startLazyLoad', (list: unknown[]) => `lazy ${list.length}`);
+    spy(gHelper, 'gotoWind', (name) => `gotoWind ${name}`);
+    eventCenter.on(CoreEventType.LOAD_ALL_NOTICE, () => at('notices'));
+    await boot();
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.replace(/ @\d+$/, ''))).toStrictEqual([
+      'multiTouch false',
+      'platform',
+      'keepScreenOn true',
+      'assets common/',
+      'vx.init dravk true',
+      'audio',
+      'preload main,tmp/prefab/build/Map',
+      'notices',
+      'lazy 10',
+      'login',
+      'player firstEnter=null',
+      'build firstEnter=true',
+      'gotoWind main',
+    ]);
+    // The platform starts while the bar is still on its way to 25; the window is entered with the bar full.
+    expect(trace[1]).toBe('platform @0');
+    expect(trace.at(-1)).toBe('gotoWind main @100');
+  });
+
+  it('stops the tip cycle once the window is entered', async () => {
+    await boot();
+    await until(isMainEntered, 'the main window');
+    const tip = app.nextTipId;
+    clock.advance(10_000);
+    expect(app.nextTipId).toBe(tip);
+  });
+
+  it('fills the bar to 25 in 0.5 s while the assets load', async () => {
+    vi.spyOn(assetsMgr, 'init').mockImplementation(() => new Promise(() => {}));
+    await boot();
+    clock.frame(0);
+    clock.advance(250);
+    expect(app.progress).toBeCloseTo(12.5, 6);
+    clock.advance(250);
+    expect(app.progress).toBe(25);
+    clock.advance(1000);
+    expect(app.progress).toBe(25);
+  });
+
+  it('moves on to 50 at 100 % a second when the assets arrive before the bar reached 25', async () => {
+    await assetsMgr.init('common/');
+    vi.spyOn(assetsMgr, 'init').mockResolvedValue();
+    const preload = vi.spyOn(assetsMgr, 'preLoadResArray').mockImplementation(() => new Promise(() => {}));
+    await boot();
+    clock.frame(0);
+    await until(() => preload.mock.calls.length > 0, 'the preload');
+    const p = app.progress;
+    expect(p).toBeLessThan(25);
+    clock.advance(Math.round((50 - p) * 10) - 20);
+    expect(app.progress).toBeGreaterThan(45);
+    expect(app.progress).toBeLessThan(50);
+    clock.advance(40);
+    expect(app.progress).toBe(50);
   });
 
   it('never moves the bar backwards, even when the assets load within the first 0.5 s', async () => {
@@ -218,11 +299,26 @@ describe('start-up failures', () => {
     expect(lines.some((l) => l.startsWith('ERROR [App] start-up step assets failed:'))).toBe(true);
   });
 
-  it('shows the assets message with its text once the tables are there', async () => {
+  it('explains an assets failure with the scene’s own text while the lang table is not there', async () => {
     vi.spyOn(assetsMgr, 'init').mockImplementationOnce(() => Promise.reject(new Error('offline')));
     await boot();
     await until(() => load()?.find('fail')?.active === true, 'the failure box');
-    expect(text('fail/text')).toBe('');
+    expect(gHelper.lang(29103)).toBe('');
+    expect([text('fail/text'), text('fail/retry/label')]).toStrictEqual(['资源加载失败，请检查网络后重试', '重试']);
+    tapRetry();
+    await until(isMainEntered, 'the main window');
+  });
+
+  it('offers a retry when the assets do not arrive in time', async () => {
+    vi.spyOn(assetsMgr, 'init').mockImplementationOnce(() => new Promise(() => {}));
+    await boot();
+    clock.advance(STEP_TIMEOUTS.assets * 1000 - 100);
+    expect(load()?.find('fail')?.active).toBe(false);
+    clock.advance(200);
+    await settle();
+    expect(load()?.find('fail')?.active).toBe(true);
+    expect(text('fail/text')).toBe('资源加载失败，请检查网络后重试');
+    expect(lines.some((l) => l.includes('start-up step assets failed') && l.includes('within 60 s'))).toBe(true);
     tapRetry();
     await until(isMainEntered, 'the main window');
   });

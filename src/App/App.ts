@@ -91,6 +91,8 @@ export class App extends Component {
   private failNode: Node | null = null;
   private failLabel: Label | null = null;
   private retryLabel: Label | null = null;
+  /** The failure text the scene lays out, for a failure before the lang table is there. */
+  private failFallbackText = '';
   private barTween: Tween<LoadProgressBarCmpt> | null = null;
   private retry: (() => void) | null = null;
 
@@ -266,7 +268,7 @@ export class App extends Component {
   /** Shows the failure text with the retry button; resolves when the player taps it. */
   private waitForRetry(langId: number): Promise<void> {
     const fail = this.failNode;
-    if (this.failLabel) this.failLabel.string = gHelper.lang(langId);
+    if (this.failLabel) this.failLabel.string = gHelper.lang(langId) || this.failFallbackText;
     if (this.retryLabel) this.retryLabel.string = gHelper.lang(REGISTER_RETRY_LANG_ID) || this.retryLabel.string;
     if (fail) fail.active = true;
     return new Promise((resolve) => {
@@ -291,6 +293,7 @@ export class App extends Component {
     this.failNode = load?.find('fail') ?? null;
     this.failLabel = (this.failNode?.find('text')?.getComponent('Label') as Label | null) ?? null;
     this.retryLabel = (this.failNode?.find('retry/label')?.getComponent('Label') as Label | null) ?? null;
+    this.failFallbackText = this.failLabel?.string ?? '';
     const retry = this.failNode?.find('retry')?.getComponent(Button);
     retry?.clickEvents.push({ callback: () => this.onClickRetry() });
     if (!load) log.error('[App] the loading screen "load" is missing under the canvas');

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestSeam } from '../../src/engine/browser/testSeam';
+import type { EventCenter } from '../../src/core/event/EventCenter';
+import { EventType } from '../../src/script/common/event/EventType';
+import { NotEvent } from '../../src/script/common/event/NotEvent';
 import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import {
   expectCanvasNotBlank,
@@ -14,7 +17,7 @@ import {
 } from './browser';
 import { startTestBackend } from './backend';
 
-declare const window: { __game: TestSeam; __gHelper: GameHelper };
+declare const window: { __game: TestSeam; __gHelper: GameHelper; __eventCenter: EventCenter };
 
 let web: StaticServer;
 let browser: Browser;
@@ -24,6 +27,9 @@ let page: Page;
 /** Runs frame time on, then lets the page draw. */
 const step = (ms: number) => page.evaluate((t) => window.__game.step(t), ms);
 const text = (path: string) => page.evaluate((p) => window.__game.text(p), path);
+/** Raises an event on the game's event centre. */
+const emit = (key: string, ...args: unknown[]) =>
+  page.evaluate(([k, a]) => window.__eventCenter.emit(k as string, ...(a as unknown[])), [key, args] as const);
 const isActive = (path: string) => page.evaluate((p) => window.__game.node(p)?.activeInHierarchy ?? false, path);
 
 beforeAll(async () => {
@@ -97,6 +103,42 @@ describe('notices and panels in the browser', () => {
     await page.mouse.click(360, 1200);
     await step(50);
     expect(await isActive('Notice/DescOneNot')).toBe(false);
+  });
+
+  it('covers the screen while a panel loads, with the wait sign after 0.2 s', async () => {
+    await emit(NotEvent.OPEN_LOADING, 'test/Slow');
+    await step(100);
+    expect(await isActive('Notice/LoadingNot')).toBe(true);
+    expect(await isActive('Notice/LoadingNot/wait_n')).toBe(false);
+    await step(200);
+    expect(await isActive('Notice/LoadingNot/wait_n')).toBe(true);
+    expect(await text('Notice/LoadingNot/wait_n/label_l')).toMatch(/^界面加载中/);
+    await expectCanvasNotBlank(page);
+    await saveScreenshot(page, 'notice-loading');
+    await emit(NotEvent.HIDE_LOADING, 'test/Slow');
+    await step(50);
+    expect(await isActive('Notice/LoadingNot')).toBe(false);
+  });
+
+  it('pops the alert and lets it float away after 1.1 s', async () => {
+    await emit(NotEvent.OPEN_ALERT, '奖励已领取，请到背包查看');
+    await step(250);
+    await saveScreenshot(page, 'notice-alert');
+    expect(await text('Notice/AlertNot/root_n/text_rt')).toBe('奖励已领取，请到背包查看');
+    await step(900);
+    expect(await isActive('Notice/AlertNot')).toBe(false);
+  });
+
+  it('points the guide finger at a place and takes it away on HIDE_FINGER', async () => {
+    await emit(EventType.SHOW_FINGER, { x: 120, y: -200 });
+    await step(500);
+    await saveScreenshot(page, 'notice-finger');
+    const finger = await page.evaluate(() => window.__game.node('Notice/ProfitNot/finger_n/Finger'));
+    expect([finger?.world.x, finger?.world.y]).toStrictEqual([120, -200]);
+    await emit(EventType.HIDE_FINGER);
+    await step(50);
+    expect(await page.evaluate(() => window.__game.node('Notice/ProfitNot/finger_n/Finger'))).toBeNull();
+    expect(await isActive('Notice/ProfitNot')).toBe(false);
   });
 
   it('shows the share panel', async () => {

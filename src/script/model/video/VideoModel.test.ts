@@ -28,6 +28,25 @@ describe('VideoModel', () => {
   });
 
   it.each([
+    ['more diamonds than the player has', 51],
+    ['a negative cost', -5],
+    ['a cost that is not a number', Number.NaN],
+  ])('for DIAMOND_NO_VIDEO with %s takes nothing and fails', (_, cost) => {
+    video.showVideo(
+      VIDEO_TYPE.DIAMOND_NO_VIDEO,
+      () => trace.push('ok'),
+      () => trace.push('failed'),
+      cost,
+    );
+    expect([wallet.dimond, trace]).toStrictEqual([50, ['failed']]);
+  });
+
+  it('for DIAMOND_NO_VIDEO may spend the last diamond', () => {
+    video.showVideo(VIDEO_TYPE.DIAMOND_NO_VIDEO, () => trace.push('ok'), undefined, 50);
+    expect([wallet.dimond, trace]).toStrictEqual([0, ['ok']]);
+  });
+
+  it.each([
     ['success', ['unit ""', 'ok', undefined]],
     ['failure', ['unit ""', 'failed']],
   ] as const)('asks the host for a video with an empty unit; on %s', (outcome, expected) => {

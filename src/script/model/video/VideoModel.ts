@@ -32,13 +32,19 @@ interface DiamondWallet {
 @vx.addmodel('video')
 export class VideoModel extends BaseModel {
   /**
-   * Plays a video of `type`: `DIAMOND_NO_VIDEO` takes `cost` diamonds and succeeds at once; any other kind asks
-   * the host for a video and hands the success callback the kind's reward.
+   * Plays a video of `type`: `DIAMOND_NO_VIDEO` takes `cost` diamonds and succeeds at once (or fails, taking
+   * nothing, when the player cannot pay it); any other kind asks the host for a video and hands the success
+   * callback the kind's reward.
    */
   showVideo(type: VIDEO_TYPE, onSuccess?: (reward?: unknown) => void, onFailure?: () => void, cost = 0): void {
     if (type === VIDEO_TYPE.DIAMOND_NO_VIDEO) {
       const player = this.getModel<BaseModel & DiamondWallet>('player');
-      if (player) player.dimond -= cost;
+      // A price the player cannot pay must not be paid into debt and still hand out the reward.
+      if (!player || !(cost >= 0) || player.dimond < cost) {
+        onFailure?.();
+        return;
+      }
+      player.dimond -= cost;
       onSuccess?.();
       return;
     }
