@@ -155,6 +155,12 @@ describe('notices and panels in the browser', () => {
     await page.evaluate(() => window.__gHelper.showPnl('moreGame/MoreGame'));
     await page.waitForFunction(() => (window.__game.node('View/MoreGamePnl/root_n/box_n')?.children.length ?? 0) > 1);
     await page.evaluate(() => window.__game.resume());
+    await page.waitForFunction(() =>
+      window.__game
+        .spriteImages('View/MoreGamePnl/root_n/box_n')
+        .filter((s) => s.node === 'icon')
+        .every((s) => s.state !== 'loading' && s.frame?.startsWith('http')),
+    );
     await page.waitForTimeout(1000);
     await page.evaluate(() => window.__game.freeze());
     await saveScreenshot(page, 'panel-more-games');
@@ -162,5 +168,14 @@ describe('notices and panels in the browser', () => {
       window.__game.node('View/MoreGamePnl/root_n/box_n')!.children.map((c) => c.children[1]?.text),
     );
     expect(names.every((n) => typeof n === 'string' && n.length > 0 && n !== '六个六个六个')).toBe(true);
+    // Each icon is the backend's share image, fetched from its address and drawn at its own size.
+    const icons = (await page.evaluate(() => window.__game.spriteImages('View/MoreGamePnl/root_n/box_n'))).filter(
+      (s) => s.node === 'icon',
+    );
+    expect(icons).toHaveLength(4);
+    for (const icon of icons) {
+      expect(icon?.frame).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/share\/.+\.jpg$/);
+      expect(icon).toMatchObject({ state: 'ready', width: 128, height: 128 });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { Assets, autoDetectRenderer, type Renderer, type Texture } from 'pixi.js';
 import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { FetchTransport } from '../platform/Http';
@@ -10,6 +10,7 @@ import { FrameLoop } from './FrameLoop';
 import type { GlobSource } from './GlobSource';
 import { HowlerAudio } from './HowlerAudio';
 import { PointerInput } from './PointerInput';
+import { wireRemoteImages } from './remoteImages';
 import { watchVisibility } from './visibility';
 import { WebStorage } from './WebStorage';
 
@@ -69,6 +70,8 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
   engine.http = new FetchTransport();
   engine.audio = audio;
   engine.resources.addSource(source);
+  // Remote addresses rarely end in an image extension (query strings, CDNs), so the texture parser is named.
+  wireRemoteImages(engine.resources.remote, (url) => Assets.load<Texture>({ src: url, parser: 'texture' }));
   setTextMeasurer(new CanvasMeasurer());
 
   const size = () => ({

@@ -1,6 +1,7 @@
 // A window handle for browser tests (never in a production build): read the node tree, tap by node, hold time.
 import { Label } from '../components/Label';
 import { RichText } from '../components/RichText';
+import { Sprite } from '../components/Sprite';
 import { getComponentName } from '../node/Component';
 import type { Node } from '../node/Node';
 import { SeededRandom } from '../node/Random';
@@ -49,6 +50,17 @@ export interface TestSeam {
   frameCount(): number;
   /** True when no atlas or image is still loading. */
   texturesReady(): boolean;
+  /** Every Sprite at or under that path, in tree order: its frame and what the renderer has for it. */
+  spriteImages(path: string): SpriteImageState[];
+}
+
+/** A sprite's frame as the renderer sees it; the size is the image's when it is ready. */
+export interface SpriteImageState {
+  node: string;
+  frame: string | null;
+  state: 'ready' | 'loading' | 'missing';
+  width: number;
+  height: number;
 }
 
 function snapshot(n: Node, path: string): NodeSnapshot {
@@ -129,6 +141,18 @@ export function installTestSeam(game: BrowserGame): TestSeam {
     },
     frameCount: () => engine.frameCount,
     texturesReady: () => game.textures.isSettled,
+    spriteImages: (path) => {
+      const out: SpriteImageState[] = [];
+      find(path)?.walk((n) => {
+        const sprite = n.getComponent(Sprite);
+        if (!sprite) return;
+        const frame = sprite.spriteFrame;
+        const state = frame ? game.textures.resolve(frame) : 'missing';
+        if (typeof state === 'string') out.push({ node: n.name, frame, state, width: 0, height: 0 });
+        else out.push({ node: n.name, frame, state: 'ready', width: state.orig.width, height: state.orig.height });
+      });
+      return out;
+    },
   };
   (window as unknown as { __game: TestSeam }).__game = seam;
   return seam;

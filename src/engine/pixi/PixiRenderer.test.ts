@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type * as PixiModule from 'pixi.js';
 import type { PixiRenderer as PixiRendererClass } from './PixiRenderer';
 import type { TextureStore as TextureStoreClass } from './TextureStore';
@@ -148,6 +148,64 @@ describe('PixiRenderer sync', () => {
     expect(displayOf(a)).toBeInstanceOf(pixi.Graphics);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain('"img/nope"');
+  });
+
+  describe('remote frames', () => {
+    const URL = 'http://127.0.0.1:9/share/game1.jpg';
+    const { fetcher, log } = engine.resources.remote;
+    afterEach(() => {
+      engine.resources.remote.fetcher = fetcher;
+      engine.resources.remote.log = log;
+    });
+    const remoteTexture = () => new pixi.Texture({ source: new pixi.TextureSource({ width: 64, height: 32 }) });
+
+    it('draws nothing while the address loads, then the fetched image at the sprite box', async () => {
+      const tex = remoteTexture();
+      let release: () => void = () => {};
+      engine.resources.remote.fetcher = (url) =>
+        new Promise((resolve) => {
+          release = () => resolve({ kind: 'image', path: url, width: 64, height: 32, handle: tex });
+        });
+      const n = spriteNode('icon', URL);
+      engine.scene.addChild(n);
+      view.sync(engine.scene);
+      expect(displayOf(n)).not.toBeInstanceOf(pixi.Sprite);
+      expect(store.isSettled).toBe(false);
+      release();
+      await sync();
+      const d = displayOf(n) as PixiModule.Sprite;
+      expect(d).toBeInstanceOf(pixi.Sprite);
+      expect(d.texture).toBe(tex);
+      expect(engine.resources.remote.fetchCount).toBe(1);
+    });
+
+    it('draws an address already in the remote cache in the first frame', async () => {
+      const tex = remoteTexture();
+      engine.resources.remote.fetcher = async (url) => ({
+        kind: 'image',
+        path: url,
+        width: 64,
+        height: 32,
+        handle: tex,
+      });
+      await engine.resources.remote.load(URL);
+      const n = spriteNode('icon', URL);
+      engine.scene.addChild(n);
+      view.sync(engine.scene);
+      expect((displayOf(n) as PixiModule.Sprite).texture).toBe(tex);
+    });
+
+    it('draws the placeholder when the fetch fails, and throws nothing', async () => {
+      engine.resources.remote.fetcher = async () => {
+        throw new Error('404');
+      };
+      engine.resources.remote.log = () => {};
+      const n = spriteNode('icon', URL);
+      engine.scene.addChild(n);
+      await sync();
+      expect(displayOf(n)).toBeInstanceOf(pixi.Graphics);
+      expect(warnings).toStrictEqual([`sprite image "${URL}" could not be fetched`]);
+    });
   });
 
   it('draws a label as its laid-out lines, placed by its alignment in the box', async () => {

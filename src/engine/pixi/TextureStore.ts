@@ -1,5 +1,6 @@
 import { Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import { WHITE_FRAME } from '../components/Sprite';
+import { isRemoteImageUrl } from '../res/RemoteImages';
 import type { ImageAsset, Resources } from '../res/Resources';
 
 /** An atlas to load: its frame data (JSON) and its image, both by resource path. */
@@ -13,7 +14,8 @@ export type TextureState = Texture | 'loading' | 'missing';
 
 /**
  * Finds the texture for a sprite's frame name: a frame of a loaded atlas first, then a standalone image loaded by
- * resource path. A missing image is logged once and answers 'missing' from then on.
+ * resource path; an http(s) address is a remote image, taken from the engine's remote cache. A missing image is
+ * logged once and answers 'missing' from then on.
  */
 export class TextureStore {
   private frames = new Map<string, Texture>();
@@ -79,6 +81,7 @@ export class TextureStore {
   resolve(name: string): TextureState {
     const frame = this.frames.get(name);
     if (frame) return frame;
+    if (isRemoteImageUrl(name)) return this.resolveRemote(name);
     if (this.pendingAtlases > 0) return 'loading';
     const known = this.images.get(name);
     if (known) return known;
@@ -94,5 +97,31 @@ export class TextureStore {
       },
     );
     return 'loading';
+  }
+
+  /** A remote image: the cached texture, else one fetch through the remote cache ('missing' when it fails). */
+  private resolveRemote(url: string): TextureState {
+    const known = this.images.get(url);
+    if (known) return known;
+    const cached = this.resources.remote.get(url);
+    if (cached) {
+      const tex = this.textureOf(cached);
+      this.images.set(url, tex);
+      return tex;
+    }
+    this.images.set(url, 'loading');
+    void this.resources.remote.load(url).then((asset) => {
+      const tex = asset ? this.textureOf(asset) : 'missing';
+      this.images.set(url, tex);
+      if (tex === 'missing' && !this.warned.has(url)) {
+        this.warned.add(url);
+        this.warn(`sprite image "${url}" could not be fetched`);
+      }
+    });
+    return 'loading';
+  }
+
+  private textureOf(asset: ImageAsset): TextureState {
+    return asset.handle instanceof Texture ? asset.handle : 'missing';
   }
 }
