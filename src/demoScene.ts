@@ -59,6 +59,9 @@ export function buildDemoScene(engine: Engine): void {
     '欢迎来到<color=#ffd24a>部落小镇</c>！<br/>点击<outline color=#000000 width=2><color=#7cff6b>下方按钮</color></outline>，看看计数变化。';
 
   const counter = addLabel(root, 'Counter', '点击次数: 0', 0, 60, 40);
+  // The same count in the number bitmap font.
+  const numCounter = addLabel(root, 'NumCounter', 'x0', 0, -10, 48);
+  numCounter.font = 'common/font/num';
 
   const button = addNode(root, 'Button', 0, -120, 320, 110).addComponent(Sprite);
   button.spriteFrame = 'common/image/ui/btn_green';
@@ -69,6 +72,7 @@ export function buildDemoScene(engine: Engine): void {
     callback: () => {
       clicks++;
       counter.string = `点击次数: ${clicks}`;
+      numCounter.string = `x${clicks}`;
     },
   });
 

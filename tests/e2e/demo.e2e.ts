@@ -45,8 +45,19 @@ describe('browser shell with the demo scene', () => {
     const background = [0x3b, 0x2a, 0x1a];
     expect(isNear(pixelAt(before, at!.x - 120, at!.y), background, 30)).toBe(false);
 
+    // The bitmap-font counter draws glyphs over the plain background.
+    const num = await page.evaluate(() => window.__game.screenPoint('Demo/NumCounter'));
+    const numBox = await page.evaluate(() => window.__game.node('Demo/NumCounter'));
+    expect(numBox!.width).toBeGreaterThan(20);
+    let glyphPixels = 0;
+    for (let dx = -20; dx <= 20; dx += 2)
+      for (let dy = -15; dy <= 15; dy += 3)
+        if (!isNear(pixelAt(before, num!.x + dx, num!.y + dy), background, 30)) glyphPixels++;
+    expect(glyphPixels).toBeGreaterThan(10);
+
     await page.mouse.click(at!.x, at!.y);
     await expect.poll(() => page.evaluate(() => window.__game.text('Demo/Counter'))).toBe('点击次数: 1');
+    expect(await page.evaluate(() => window.__game.text('Demo/NumCounter'))).toBe('x1');
     await saveScreenshot(page, 'demo-after-tap');
     expect(errors).toEqual([]);
   });

@@ -3,8 +3,9 @@ import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { FetchTransport } from '../platform/Http';
 import { PixiRenderer } from '../pixi/PixiRenderer';
+import { BitmapFontStore } from '../pixi/BitmapFontStore';
 import { TextureStore } from '../pixi/TextureStore';
-import { createBundleSource } from './bundleSource';
+import { bundledFonts, createBundleSource } from './bundleSource';
 import { CanvasMeasurer } from './CanvasMeasurer';
 import { FrameLoop } from './FrameLoop';
 import type { GlobSource } from './GlobSource';
@@ -31,6 +32,7 @@ export interface BrowserGame {
   readonly renderer: Renderer;
   readonly view: PixiRenderer;
   readonly textures: TextureStore;
+  readonly fonts: BitmapFontStore;
   readonly loop: FrameLoop;
   readonly source: GlobSource;
   readonly canvas: HTMLCanvasElement;
@@ -72,7 +74,8 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
   engine.resources.addSource(source);
   // Remote addresses rarely end in an image extension (query strings, CDNs), so the texture parser is named.
   wireRemoteImages(engine.resources.remote, (url) => Assets.load<Texture>({ src: url, parser: 'texture' }));
-  setTextMeasurer(new CanvasMeasurer());
+  const fonts = new BitmapFontStore(engine.resources, bundledFonts());
+  setTextMeasurer(fonts.measurerOver(new CanvasMeasurer()));
 
   const size = () => ({
     w: Math.max(1, opts.host.clientWidth || window.innerWidth),
@@ -93,7 +96,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
 
   const textures = new TextureStore(engine.resources);
   void textures.loadAtlases(source.atlases());
-  const view = new PixiRenderer(renderer, textures);
+  const view = new PixiRenderer(renderer, textures, fonts);
   const loop = new FrameLoop(
     (dt) => engine.tick(dt),
     () => {
@@ -107,6 +110,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
     renderer,
     view,
     textures,
+    fonts,
     loop,
     source,
     canvas,

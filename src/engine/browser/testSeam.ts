@@ -48,7 +48,7 @@ export interface TestSeam {
   /** Seeds the engine's random numbers. */
   seed(n: number): void;
   frameCount(): number;
-  /** True when no atlas or image is still loading. */
+  /** True when no atlas, image or bitmap font is still loading. */
   texturesReady(): boolean;
   /** Every Sprite at or under that path, in tree order: its frame and what the renderer has for it. */
   spriteImages(path: string): SpriteImageState[];
@@ -140,7 +140,7 @@ export function installTestSeam(game: BrowserGame): TestSeam {
       engine.random = new SeededRandom(n);
     },
     frameCount: () => engine.frameCount,
-    texturesReady: () => game.textures.isSettled,
+    texturesReady: () => game.textures.isSettled && game.fonts.isSettled,
     spriteImages: (path) => {
       const out: SpriteImageState[] = [];
       find(path)?.walk((n) => {

@@ -14,7 +14,8 @@ const ALIGN_NAME = ['left', 'center', 'right'] as const;
 /**
  * Draws a Label with the lines its overflow rule laid out, aligned in the node's box. Canvas text by default;
  * a label whose text changes often (a countdown, a counter) or whose cache mode is CHAR switches to BitmapText,
- * whose glyphs come from a shared atlas, so a new text costs no new texture.
+ * whose glyphs come from a shared atlas, so a new text costs no new texture. A label whose font names one of the
+ * game's bitmap fonts draws with that font (nothing until it has loaded).
  */
 export class LabelView implements ContentView {
   display: Text | BitmapText;
@@ -22,7 +23,8 @@ export class LabelView implements ContentView {
   offsetY = 0;
   readonly scaleX = 1;
   readonly scaleY = -1;
-  readonly isPending = false;
+  /** True while the label's bitmap font loads. */
+  isPending = false;
   private version = -1;
   private textGeneration = -1;
   private styleKey = '';
@@ -36,7 +38,12 @@ export class LabelView implements ContentView {
 
   sync(node: Node, comp: Component, boxChanged: boolean, ctx: RenderContext): void {
     const label = comp as Label;
-    if (!boxChanged && label.$version === this.version && ctx.textGeneration === this.textGeneration) return;
+    const wasPending = this.isPending;
+    if (!boxChanged && !wasPending && label.$version === this.version && ctx.textGeneration === this.textGeneration)
+      return;
+    const bitmapFont = ctx.fonts?.resolve(label.font) ?? null;
+    this.isPending = bitmapFont === 'loading';
+    if (wasPending && this.isPending && label.$version === this.version && !boxChanged) return;
     this.version = label.$version;
     this.textGeneration = ctx.textGeneration;
     const layout = label.updateLayout();
@@ -44,10 +51,17 @@ export class LabelView implements ContentView {
       if (this.lastString !== null) this.noteChange(ctx.frameTime);
       this.lastString = label.string;
     }
-    const wantBitmap = label.cacheMode === CacheMode.CHAR || this.isHot();
+    const isFontBitmap = bitmapFont !== null;
+    const wantBitmap = isFontBitmap || label.cacheMode === CacheMode.CHAR || this.isHot();
     if (wantBitmap !== this.isBitmap) this.swap(wantBitmap);
+    if (this.isPending) {
+      // No style yet: Pixi would otherwise make up a font of the same family name.
+      this.display.text = '';
+      return;
+    }
 
-    const hasOutline = label.outlineWidth > 0;
+    // The font's own glyph colours are kept: no outline (the glyphs carry theirs), tinted by the node colour.
+    const hasOutline = !isFontBitmap && label.outlineWidth > 0;
     const color = tintOf(node.color);
     // Without an outline the text is drawn white and tinted, so a colour change costs no redraw.
     const fill = hasOutline ? color : 0xffffff;

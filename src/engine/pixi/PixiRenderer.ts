@@ -8,6 +8,7 @@ import { onObjectDestroyed } from '../node/hooks';
 import { Node } from '../node/Node';
 import { LabelView } from './LabelView';
 import { NodeView } from './NodeView';
+import type { BitmapFontStore } from './BitmapFontStore';
 import { type ContentView, RenderContext } from './RenderContext';
 import { RichTextView } from './RichTextView';
 import { SpriteView } from './SpriteView';
@@ -43,8 +44,9 @@ export class PixiRenderer {
   constructor(
     readonly renderer: Renderer,
     textures: TextureStore,
+    fonts: BitmapFontStore | null = null,
   ) {
-    this.ctx = new RenderContext(textures);
+    this.ctx = new RenderContext(textures, fonts);
     if (!hooked) {
       hooked = true;
       // A destroyed node's Pixi objects go with it (text textures above all).

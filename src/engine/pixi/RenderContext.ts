@@ -2,6 +2,7 @@ import { ColorMatrixFilter, type Container } from 'pixi.js';
 import type { Component } from '../node/Component';
 import type { Color } from '../node/math';
 import type { Node } from '../node/Node';
+import type { BitmapFontStore } from './BitmapFontStore';
 import type { TextureStore } from './TextureStore';
 
 /** What every content view may read while it syncs: textures, the text resolution and the frame clock. */
@@ -14,7 +15,11 @@ export class RenderContext {
   frameTime = 0;
   private greyFilter: ColorMatrixFilter | null = null;
 
-  constructor(readonly textures: TextureStore) {}
+  constructor(
+    readonly textures: TextureStore,
+    /** The game's bitmap fonts (none: every label draws canvas text). */
+    readonly fonts: BitmapFontStore | null = null,
+  ) {}
 
   /** One shared greyscale filter for every greyed sprite. */
   get grayscaleFilter(): ColorMatrixFilter {
