@@ -75,6 +75,21 @@ describe('Node tree', () => {
     c.opacity = 128;
     expect(c.displayedOpacity).toBeCloseTo((128 * 128) / 255);
   });
+
+  it('reads the colour without a copy through colorRef, which follows every assignment', () => {
+    const n = new Node('n');
+    const ref = n.colorRef;
+    expect(ref).toStrictEqual({ r: 255, g: 255, b: 255, a: 255 });
+    expect(n.colorRef).toBe(ref);
+    const copy = n.color;
+    copy.r = 0;
+    expect(n.colorRef.r).toBe(255);
+    const before = n.version;
+    n.color = { r: 10, g: 20, b: 30 };
+    expect(n.colorRef).toStrictEqual({ r: 10, g: 20, b: 30, a: 255 });
+    expect(n.colorRef).toStrictEqual(n.color);
+    expect(n.version).toBe(before + 1);
+  });
 });
 
 describe('Component lifecycle', () => {

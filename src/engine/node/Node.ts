@@ -415,6 +415,10 @@ export class Node {
   get color(): Color {
     return { ...this._color };
   }
+  /** The tint colour itself, for readers that only look (the renderer, every frame): no copy is made. */
+  get colorRef(): Readonly<Color> {
+    return this._color;
+  }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
     this.touch();

@@ -62,7 +62,7 @@ export class LabelView implements ContentView {
 
     // The font's own glyph colours are kept: no outline (the glyphs carry theirs), tinted by the node colour.
     const hasOutline = !isFontBitmap && label.outlineWidth > 0;
-    const color = tintOf(node.color);
+    const color = tintOf(node.colorRef);
     // Without an outline the text is drawn white and tinted, so a colour change costs no redraw.
     const fill = hasOutline ? color : 0xffffff;
     const key = [

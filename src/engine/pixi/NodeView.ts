@@ -73,7 +73,7 @@ export class NodeView {
   /** Whether the node's size, anchor or colour changed since the last call (the content's box). */
   takeBoxChange(node: Node): boolean {
     const b = this.box;
-    const c = node.color;
+    const c = node.colorRef;
     const tint = (c.r << 16) | (c.g << 8) | c.b;
     if (b[0] === node.width && b[1] === node.height && b[2] === node.anchorX && b[3] === node.anchorY && b[4] === tint)
       return false;

@@ -27,7 +27,7 @@ export class RichTextView implements ContentView {
     this.version = rt.$version;
     this.textGeneration = ctx.textGeneration;
     const layout = rt.updateLayout();
-    const nodeColor = tintOf(node.color);
+    const nodeColor = tintOf(node.colorRef);
     const w = node.width;
     const left = -node.anchorX * w;
     const top = (1 - node.anchorY) * node.height;

@@ -57,7 +57,7 @@ export class SpriteView implements ContentView {
     const h = node.height;
     const left = -node.anchorX * w;
     const top = (1 - node.anchorY) * h;
-    const tint = tintOf(node.color);
+    const tint = tintOf(node.colorRef);
     const tex = this.texture;
     this.offsetX = this.offsetY = 0;
     this.scaleX = this.scaleY = 1;
