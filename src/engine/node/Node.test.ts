@@ -85,8 +85,8 @@ describe('Node tree', () => {
     copy.r = 0;
     expect(n.colorRef.r).toBe(255);
     const before = n.version;
-    n.color = { r: 10, g: 20, b: 30 };
-    expect(n.colorRef).toStrictEqual({ r: 10, g: 20, b: 30, a: 255 });
+    n.color = { r: 10, g: 20, b: 30, a: 128 };
+    expect(n.colorRef).toStrictEqual({ r: 10, g: 20, b: 30, a: 128 });
     expect(n.colorRef).toStrictEqual(n.color);
     expect(n.version).toBe(before + 1);
   });
