@@ -5,10 +5,11 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESULT_CODE } from './answer';
 import { DEFAULT_SCRYPT_COST, verifyPassword } from './credentials';
-import { DEFAULT_STORAGE_SUFFIX, DEFAULT_TOKEN_LIFETIME_MS } from './options';
+import { DEFAULT_TOKEN_LIFETIME_MS } from './options';
 import {
   addBattleData,
   envelopeOf,
+  FOE_KEY,
   get,
   loadRecord,
   makeApp,
@@ -19,8 +20,6 @@ import {
   type Player,
   type TestApp,
 } from './testing';
-
-const FOE_KEY = `PLAYER_FOEID${DEFAULT_STORAGE_SUFFIX}`;
 
 let t: TestApp;
 

@@ -1,10 +1,10 @@
-import { DEFAULT_STORAGE_SUFFIX } from './options';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESULT_CODE } from './answer';
 import {
   addBattleData,
   envelopeOf,
+  FOE_KEY,
   get,
   loadRecord,
   makeApp,
@@ -16,7 +16,6 @@ import {
   type TestApp,
 } from './testing';
 
-const FOE_KEY = `PLAYER_FOEID${DEFAULT_STORAGE_SUFFIX}`;
 const A_DATA = { gold: 12345, nickname: '甲' };
 const A_FOE = { targetId: 0, time: 0 };
 

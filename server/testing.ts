@@ -2,7 +2,10 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from './app';
 import type { Envelope } from './answer';
-import type { ServerOptions } from './options';
+import { DEFAULT_STORAGE_SUFFIX, type ServerOptions } from './options';
+
+/** The foe record's cloud key, as the game names it (with its storage suffix). */
+export const FOE_KEY = `PLAYER_FOEID${DEFAULT_STORAGE_SUFFIX}`;
 
 /** A cheap scrypt cost for tests that are not about the hash itself. */
 export const TEST_SCRYPT_COST = { N: 2 ** 10, r: 8, p: 1 };

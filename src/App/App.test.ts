@@ -7,17 +7,16 @@ import { eventCenter } from '../core/event/EventCenter';
 import { assetsMgr, CONFIG_TABLE_NAMES } from '../core/manage/AssetsMgr';
 import { audioMgr } from '../core/manage/AudioMgr';
 import { log } from '../core/manage/Logger';
-import { ModelMgr } from '../core/manage/ModelMgr';
-import { Vexa, vx as globalVx } from '../core/Vexa';
+import { Vexa } from '../core/Vexa';
 import { LOCAL_STORAGE_KEY } from '../script/common/constant/Constant';
 import { EventType } from '../script/common/event/EventType';
 import { ButtonEx } from '../script/common/prefab/ButtonEx';
 import { LoadProgressBarCmpt } from '../script/common/prefab/LoadProgressBarCmpt';
 import { platformSdkMgr } from '../script/common/platformSdk/PlatformSdkMgr';
-import { PLATFORM_TYPE } from '../script/common/platformSdk/PlatformType';
 import { topOnSdk } from '../script/common/platformSdk/TopOnSdk';
 import { gHelper } from '../script/common/utils/GameHelper';
-import { globalHostProbe, ut } from '../script/common/utils/Utils';
+import { ut } from '../script/common/utils/Utils';
+import { teardownGame } from '../script/test/gameFixture';
 import { centreOf } from '../script/test/noticeFixture';
 import type { App } from './App';
 import { LAZY_LOAD_LIST, STEP_TIMEOUTS } from './App';
@@ -111,13 +110,7 @@ beforeEach(() => {
 afterEach(() => {
   app?.node.destroy();
   vi.restoreAllMocks();
-  log.console = console;
-  ModelMgr.current = null;
-  eventCenter.clear();
-  ut.host = globalHostProbe;
-  platformSdkMgr.type = PLATFORM_TYPE.NONE;
-  platformSdkMgr.platform = null;
-  gHelper.framework = globalVx;
+  teardownGame();
 });
 
 describe('start-up', () => {
