@@ -5,8 +5,10 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './fruitCarnival/FruitCarnivalModel';
 import './login/LoginModel';
 import './player/PlayerModel';
+import './store/StoreModel';
 import './video/VideoModel';
 
 export {};
