@@ -65,6 +65,8 @@ export class FruitCarnivalModel extends BaseModel {
   rewards: ItemModel[] = [];
   /** Playable: no cool-down running. */
   state = true;
+  /** When the ticket was last used, wall-clock ms; a later calendar day brings a new free game. */
+  private ticketTime = 0;
   private readonly mirror = new RecordMirror(() =>
     ModelMgr.current?.has('gameData') ? this.getModel('gameData') : undefined,
   );
@@ -122,6 +124,12 @@ export class FruitCarnivalModel extends BaseModel {
       } else this.state = true;
     }
     if (isSameLocalDay(now, record.timeStamp)) this.admissionTicket = record.ad;
+    this.ticketTime = record.timeStamp;
+  }
+
+  /** A used ticket of an earlier calendar day is a free one again (a run may cross midnight). */
+  checkTicket(): void {
+    if (this.admissionTicket === 0 && !isSameLocalDay(this.ticketTime, ut.now())) this.admissionTicket = 1;
   }
 
   /** Starts a game: uses the ticket, starts the cool-down and saves. False (and no change) while cooling down. */
@@ -129,6 +137,7 @@ export class FruitCarnivalModel extends BaseModel {
     if (!this.state) return false;
     this.cnt = 0;
     this.admissionTicket = 0;
+    this.ticketTime = ut.now();
     this.time.show(this.cd);
     this.state = false;
     this.placeOnFile();
