@@ -13,6 +13,8 @@ import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
 import './player/PlayerPnlCtrl';
 import './share/SharePnlCtrl';
+import './store/GoodsShelveCmpt';
+import './store/StorePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 

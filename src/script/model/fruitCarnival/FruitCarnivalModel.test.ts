@@ -11,8 +11,8 @@ const END_KEY = 'FRUIT_CARNIVA_CD_END';
 
 let w: ShopWorld;
 
-async function start(now: number, record?: object): Promise<ShopWorld> {
-  w = setupShop({ now, storage: record ? { FRUIT_CARNIVAL_DATA: JSON.stringify(record) } : {} });
+async function start(now: number, record?: unknown): Promise<ShopWorld> {
+  w = setupShop({ now, storage: record !== undefined ? { FRUIT_CARNIVAL_DATA: JSON.stringify(record) } : {} });
   await w.carnival.init();
   return w;
 }

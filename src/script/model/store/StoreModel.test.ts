@@ -8,7 +8,7 @@ import { type ShopWorld, setupShop } from './storeFixture';
 import type { StoreData } from './StoreTypes';
 
 /** Local wall-clock times (the shop's day is the player's calendar day). */
-const at = (month: number, day: number, h = 8, m = 0) => new Date(2027, month - 1, day, h, m).getTime();
+const at = (month: number, day: number, h = 8, m = 0, s = 0) => new Date(2027, month - 1, day, h, m, s).getTime();
 const DAILY = [1, 1, -1, -1, 9, 3, -1, 3, 1];
 
 let w: ShopWorld;

@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
-import { engine } from '../../../engine';
+import { engine, type Prefab } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
 import type { SdkInterface } from '../../common/platformSdk/SdkInterface';
@@ -86,14 +86,25 @@ function asModel<T extends BaseModel>(instance: T): new () => BaseModel {
 }
 
 /** A fresh shop world at wall-clock `now` with saved `storage` records; the models are not yet initialised. */
-export function setupShop(opts: { now?: number; storage?: Record<string, string>; cloud?: FakeCloud } = {}): ShopWorld {
+export function setupShop(
+  opts: { now?: number; storage?: Record<string, string>; cloud?: FakeCloud; prefabs?: Record<string, Prefab> } = {},
+): ShopWorld {
   const cloud = opts.cloud ?? new FakeCloud();
   const chests = new FakeChests();
   const feeds = new FakeFeeds();
   const guide = new FakeGuide();
   const fx = setupGame({
     now: opts.now,
-    watch: [CoreEventType.OPEN_PNL, EventType.STORE_HOT, EventType.UPDATE_WARE, EventType.ADD_BUILD_SKILL],
+    prefabs: opts.prefabs,
+    watch: [
+      CoreEventType.OPEN_PNL,
+      EventType.STORE_HOT,
+      EventType.UPDATE_WARE,
+      EventType.ADD_BUILD_SKILL,
+      EventType.JUDGE_GUIDE,
+      EventType.ADD_PROP,
+      EventType.RETURN_TRIBE,
+    ],
     models: {
       gameData: asModel(cloud),
       luckDraw: asModel(chests),
@@ -110,7 +121,11 @@ export function setupShop(opts: { now?: number; storage?: Record<string, string>
   const hints: string[] = [];
   vi.spyOn(gHelper, 'showHint').mockImplementation((text) => void hints.push(text));
   const panels: [string, unknown[]][] = [];
-  vi.spyOn(gHelper, 'showPnl').mockImplementation((key, ...args) => void panels.push([key, args]));
+  const showPnl = gHelper.showPnl.bind(gHelper);
+  vi.spyOn(gHelper, 'showPnl').mockImplementation((key, ...args) => {
+    panels.push([key, args]);
+    showPnl(key, ...args);
+  });
   const videos: AskedVideo[] = [];
   const mgr = fx.vx.modelMgr;
   return {
