@@ -6,6 +6,7 @@ import './ButtonTransform';
 import './ExpProgressBarCmpt';
 import './ExposureCmpt';
 import './FlotageCmpt';
+import './Item6Cmpt';
 import './LabelWaitDot';
 import './LoadProgressBarCmpt';
 import './LongPressCmpt';

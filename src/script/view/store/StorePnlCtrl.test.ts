@@ -35,7 +35,7 @@ afterEach(() => {
   teardownGame();
 });
 
-function rows(ctrl: StorePnlCtrl): Node[] {
+function rows(ctrl: StorePnlCtrl): readonly Node[] {
   return ctrl.boxNode_!.children;
 }
 
@@ -53,8 +53,8 @@ function shown(ctrl: StorePnlCtrl): string[][] {
         text(r, 'box/name'),
         text(r, 'box/cnt'),
         text(r, 'box/but/label'),
-        r.find('box/but')!.getComponent(Sprite)!.spriteFrame.split('/').pop()!,
-        money.active ? money.getComponent(Sprite)!.spriteFrame.split('/').pop()! : '-',
+        (r.find('box/but')!.getComponent(Sprite)!.spriteFrame ?? '').split('/').pop()!,
+        money.active ? (money.getComponent(Sprite)!.spriteFrame ?? '').split('/').pop()! : '-',
       ];
     });
 }
