@@ -6,9 +6,11 @@ import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
 import './fruitCarnival/FruitCarnivalModel';
+import './guide/GuideModel';
 import './login/LoginModel';
 import './player/PlayerModel';
 import './store/StoreModel';
+import './task/TaskModel';
 import './video/VideoModel';
 
 export {};
