@@ -49,7 +49,7 @@ function catcherPoint(ctrl: ReceiveGoldMinGamePnlCtrl, areaX: number): { x: numb
 }
 
 /** Steps frames until the panel has closed (or `maxMs` ran out), calling `each` before every frame. */
-function play(ctrl: ReceiveGoldMinGamePnlCtrl, each: (ms: number) => void = () => {}, maxMs = 30_000): number {
+function play(each: (ms: number) => void = () => {}, maxMs = 30_000): number {
   let ms = 0;
   while (w.vx.isPnlOpened(KEY) && ms < maxMs) {
     each(ms);
@@ -78,7 +78,7 @@ describe('the falling-fruit game', () => {
     w.clock.advance(100, FRAME_MS);
     expect(lbl.node.active).toBe(false);
     expect(launched.length).toBeGreaterThan(0);
-    play(ctrl);
+    play();
     expect(launched.length).toBeGreaterThanOrEqual(149);
     expect(launched.length).toBeLessThanOrEqual(151);
     expect(Math.min(...launched)).toBeGreaterThanOrEqual(42);
@@ -94,8 +94,8 @@ describe('the falling-fruit game', () => {
   });
 
   it('a catcher that never comes catches nothing: no prize, the hint, the cool-down stays', async () => {
-    const ctrl = await open();
-    play(ctrl);
+    await open();
+    play();
     expect(w.carnival.cnt).toBe(0);
     expect(w.hints).toStrictEqual(['很遗憾你没能收集到足够的金币']);
     expect(w.heard.filter(([k]) => k === EventType.ADD_PROP || k === EventType.RETURN_TRIBE)).toStrictEqual([]);
@@ -106,7 +106,7 @@ describe('the falling-fruit game', () => {
     const ctrl = await open();
     const spot = catcherPoint(ctrl, 360);
     engine.input.dispatchTouch('start', 1, spot.x, spot.y);
-    play(ctrl);
+    play();
     engine.input.dispatchTouch('end', 1, spot.x, spot.y);
     const sure = launched.filter((x) => Math.abs(x - 360) < 90).length;
     const possible = launched.filter((x) => Math.abs(x - 360) < 98).length;
@@ -122,7 +122,7 @@ describe('the falling-fruit game', () => {
     const start = catcherPoint(ctrl, 360);
     engine.input.dispatchTouch('start', 1, start.x, start.y);
     let atTimeUp = -1;
-    play(ctrl, () => {
+    play(() => {
       if (atTimeUp < 0 && ctrl.cd === 0) atTimeUp = w.carnival.cnt;
       const next = falling(ctrl)[0];
       if (!next) return;
@@ -150,7 +150,7 @@ describe('the falling-fruit game', () => {
     const p = catcherPoint(ctrl, 360);
     engine.input.dispatchTouch('start', 1, p.x, p.y);
     engine.input.dispatchTouch('end', 1, p.x, p.y);
-    play(ctrl, () => {
+    play(() => {
       const next = falling(ctrl)[0];
       if (next) ctrl.targetNode_!.x = ctrl.contentNode_!.x + next.x;
     });
