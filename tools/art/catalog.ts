@@ -5,6 +5,7 @@ import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -17,6 +18,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

@@ -38,7 +38,13 @@ function prizeCell(i: number): PrefabNode {
     height: 96,
     components: [uiSprite(i === 2 ? 'cell_blue' : 'cell_orange')],
     children: [
-      { name: 'icon', y: 6, width: 70, height: 70, components: [{ type: 'Sprite', props: { spriteFrame: PRIZE_ICONS[i] } }] },
+      {
+        name: 'icon',
+        y: 6,
+        width: 70,
+        height: 70,
+        components: [{ type: 'Sprite', props: { spriteFrame: PRIZE_ICONS[i] } }],
+      },
       {
         name: 'cnt',
         y: -34,

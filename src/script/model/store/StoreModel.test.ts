@@ -396,7 +396,11 @@ describe('restoring', () => {
       { id: 50001, count: 0, totalNum: 1 },
     ];
     await start({ storage: { STORE_DATA: JSON.stringify(record) } });
-    expect(shelf(4).list.map((x) => [x.uid, x.count]).slice(0, 2)).toStrictEqual([
+    expect(
+      shelf(4)
+        .list.map((x) => [x.uid, x.count])
+        .slice(0, 2),
+    ).toStrictEqual([
       [50002, 1],
       [50004, 1],
     ]);

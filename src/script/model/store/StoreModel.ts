@@ -161,9 +161,7 @@ export class StoreModel extends BaseModel implements ShelfOwner {
 
   private resetDailyCounts(): void {
     const counts = this.dailyCounts();
-    [...this.list]
-      .sort((a, b) => a.position - b.position)
-      .forEach((shelf, k) => shelf.setBuyCnt(counts[k] ?? -1));
+    [...this.list].sort((a, b) => a.position - b.position).forEach((shelf, k) => shelf.setBuyCnt(counts[k] ?? -1));
   }
 
   private has(key: string): boolean {

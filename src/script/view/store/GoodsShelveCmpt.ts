@@ -73,7 +73,11 @@ export class GoodsShelveCmpt extends Component {
     const moneyIndex = { [WareConsumeType.GOLD]: MONEY.GOLD, [WareConsumeType.DIMOND]: MONEY.DIMOND }[
       ware.consumeType as number
     ];
-    const moneyFrame = isVideo ? this.moneyType[MONEY.VIDEO] : moneyIndex === undefined ? undefined : this.moneyType[moneyIndex];
+    const moneyFrame = isVideo
+      ? this.moneyType[MONEY.VIDEO]
+      : moneyIndex === undefined
+        ? undefined
+        : this.moneyType[moneyIndex];
     if (money) {
       money.active = moneyFrame !== undefined;
       const sprite = money.getComponent(Sprite);
