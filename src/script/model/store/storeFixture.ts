@@ -85,7 +85,10 @@ function asModel<T extends BaseModel>(instance: T): new () => BaseModel {
   };
 }
 
-/** A fresh shop world at wall-clock `now` with saved `storage` records; the models are not yet initialised. */
+/**
+ * A fresh shop world at wall-clock `now` with saved `storage` records; the models are not yet initialised.
+ * Panels open for real only when their prefab is among `prefabs`; every other panel is only recorded.
+ */
 export function setupShop(
   opts: { now?: number; storage?: Record<string, string>; cloud?: FakeCloud; prefabs?: Record<string, Prefab> } = {},
 ): ShopWorld {
@@ -124,7 +127,7 @@ export function setupShop(
   const showPnl = gHelper.showPnl.bind(gHelper);
   vi.spyOn(gHelper, 'showPnl').mockImplementation((key, ...args) => {
     panels.push([key, args]);
-    showPnl(key, ...args);
+    if (opts.prefabs && Object.keys(opts.prefabs).some((path) => path.startsWith(`view/${key}`))) showPnl(key, ...args);
   });
   const videos: AskedVideo[] = [];
   const mgr = fx.vx.modelMgr;
