@@ -10,7 +10,7 @@ import { CENSUS_ID } from '../census/CensusId';
 import { ItemModel, ItemType } from '../item/ItemModel';
 import type { PlayerModel } from '../player/PlayerModel';
 import type { GoodsShelve } from './GoodsShelve';
-import { storePeer } from './storePeers';
+import { hasChestSlot, storePeer } from './storePeers';
 import { type ShopRow, type WareData, WareConsumeType, WareType } from './StoreTypes';
 
 /** Rewarded videos of the shop (`ad` rows). */
@@ -160,7 +160,7 @@ export class Ware {
 
   buyChest(): void {
     const chests = storePeer('luckDraw');
-    if (!chests?.isCreateChest()) {
+    if (!chests || !hasChestSlot(chests)) {
       gHelper.showHint(gHelper.lang(LANG.NO_CHEST_SLOT));
       return;
     }

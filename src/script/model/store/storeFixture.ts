@@ -20,7 +20,7 @@ import { StoreModel } from './StoreModel';
 export class FakeChests extends BaseModel {
   slots = 4;
   created: number[] = [];
-  isCreateChest(): boolean {
+  get isCreateChest(): boolean {
     return this.created.length < this.slots;
   }
   createChest(boxId: number): void {

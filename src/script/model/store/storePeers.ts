@@ -5,8 +5,8 @@ import { ModelMgr } from '../../../core/manage/ModelMgr';
 
 /** The chest model ("luckDraw"). */
 export interface ChestPeer {
-  /** Whether a chest slot is free. */
-  isCreateChest(): boolean;
+  /** Whether a chest slot is free (a flag, or a query returning it). */
+  isCreateChest: boolean | (() => boolean);
   /** Puts a chest of that `treasureBox` id into a free slot. */
   createChest(boxId: number): unknown;
 }
@@ -38,6 +38,13 @@ export interface StorePeerMap {
 }
 
 const missing = new Set<string>();
+
+/** Whether the chest model has a free slot; no chest model, no slot. */
+export function hasChestSlot(chests: ChestPeer | undefined): boolean {
+  if (!chests) return false;
+  const free = chests.isCreateChest;
+  return typeof free === 'function' ? free.call(chests) : Boolean(free);
+}
 
 /** The model of another feature, or undefined while it is not registered (said once per key). */
 export function storePeer<K extends keyof StorePeerMap>(key: K): StorePeerMap[K] | undefined {
