@@ -10,8 +10,12 @@ import { WareConsumeType } from '../../model/store/StoreTypes';
 const TEMP_IMAGE_DIR = 'tmp/image/';
 /** Button frames by index: 1 normal, 2 video. */
 const FRAME = { NORMAL: 1, VIDEO: 2 } as const;
-/** Currency icons by index. */
-const MONEY = { GOLD: 0, DIMOND: 1, VIDEO: 2 } as const;
+/** The currency icon (by its index in `moneyType`) of each payment; free wares show none. */
+const MONEY_OF: Partial<Record<WareConsumeType, number>> = {
+  [WareConsumeType.GOLD]: 0,
+  [WareConsumeType.DIMOND]: 1,
+  [WareConsumeType.VIDO]: 2,
+};
 
 /** One row of the shop: draws shelf `index` of the store's display order and buys from it. */
 export class GoodsShelveCmpt extends Component {
@@ -70,14 +74,8 @@ export class GoodsShelveCmpt extends Component {
     };
     this.setText('box/but/label', caption[ware.consumeType]);
     const money = find('box/but/moneyIcon');
-    const moneyIndex = { [WareConsumeType.GOLD]: MONEY.GOLD, [WareConsumeType.DIMOND]: MONEY.DIMOND }[
-      ware.consumeType as number
-    ];
-    const moneyFrame = isVideo
-      ? this.moneyType[MONEY.VIDEO]
-      : moneyIndex === undefined
-        ? undefined
-        : this.moneyType[moneyIndex];
+    const moneyIndex = MONEY_OF[ware.consumeType];
+    const moneyFrame = moneyIndex === undefined ? undefined : this.moneyType[moneyIndex];
     if (money) {
       money.active = moneyFrame !== undefined;
       const sprite = money.getComponent(Sprite);
