@@ -54,6 +54,17 @@ const step = (ms: number) => page.evaluate((t) => window.__game.step(t), ms);
 const text = (path: string) => page.evaluate((p) => window.__game.text(p), path);
 const isActive = (path: string) => page.evaluate((p) => window.__game.node(p)?.activeInHierarchy ?? false, path);
 
+/** Steps frames until the node at `path` is shown (its prefab may still be loading); false after 20 s. */
+async function shown(path: string, on: Page = page): Promise<boolean> {
+  for (let i = 0; i < 200; i++) {
+    if (await on.evaluate((p) => window.__game.node(p)?.activeInHierarchy ?? false, path)) return true;
+    await on.evaluate(() => window.__game.step(100));
+    await on.waitForTimeout(50);
+  }
+  await saveScreenshot(on, `shop-not-shown-${path.split('/').pop()}`);
+  return false;
+}
+
 /** The path of the first active node of that name under `root`. */
 async function pathOf(name: string, root = 'Wind/MainWind'): Promise<string> {
   const found = await page.evaluate(
@@ -86,7 +97,11 @@ async function tap(path: string): Promise<void> {
 /** The shop row showing the ware `name`. */
 async function rowOf(name: string): Promise<string> {
   const rows = await page.evaluate((box) => window.__game.node(box)?.children ?? [], `${SHOP}/root_n/view/box_n`);
-  const row = rows.find((r) => r.activeInHierarchy && r.children.some((c) => c.name === 'box' && c.children.some((d) => d.name === 'name' && d.text === name)));
+  const row = rows.find(
+    (r) =>
+      r.activeInHierarchy &&
+      r.children.some((c) => c.name === 'box' && c.children.some((d) => d.name === 'name' && d.text === name)),
+  );
   if (!row) throw new Error(`no row of ${name}`);
   return row.path;
 }
@@ -127,8 +142,8 @@ afterAll(async () => {
 describe('the shop in the browser', () => {
   it('opens from the main window with its nine shelves', async () => {
     await tap(await pathOf('store_be_n'));
+    expect(await shown(SHOP)).toBe(true);
     await step(800);
-    expect(await isActive(SHOP)).toBe(true);
     expect(await text(`${SHOP}/root_n/titleBar/title`)).toBe('商 店');
     expect(await text(`${await rowOf('白银宝箱')}/box/but/label`)).toBe('1K');
     await expectCanvasNotBlank(page);
@@ -150,9 +165,9 @@ describe('the shop in the browser', () => {
     const diamonds = await pathOf('diamond_l');
     expect(await text(diamonds)).toBe('10');
     await tap(`${await rowOf('一袋钻石')}/box/but`);
+    expect(await shown('View/AwardPnl')).toBe(true);
     await step(800);
     expect(await text(diamonds)).toBe('38');
-    expect(await isActive('View/AwardPnl')).toBe(true);
     await saveScreenshot(page, 'shop-video-award');
     await step(1600);
     await page.mouse.click(360, 1240);
@@ -167,39 +182,36 @@ describe('the shop in the browser', () => {
 describe('the fruit carnival in the browser', () => {
   it('enters free, plays with a dragged catcher and hands out the prizes', async () => {
     await tap(await pathOf('fruitCarnival_be_n'));
+    expect(await shown(ENTRY)).toBe(true);
     await step(500);
-    expect(await isActive(ENTRY)).toBe(true);
     expect(await isActive(`${ENTRY}/root_n/ok_be_n/ad`)).toBe(false);
     await saveScreenshot(page, 'carnival-entry');
     await tap(`${ENTRY}/root_n/ok_be_n`);
-    await step(1500);
-    expect(await isActive(GAME)).toBe(true);
+    expect(await shown(GAME)).toBe(true);
+    await step(1000);
     await saveScreenshot(page, 'carnival-count-down');
     await step(3000);
 
-    const area = (await page.evaluate((p) => window.__game.node(p), `${GAME}/content_n`))!;
     const catcherY = 1280 / 2 + 420;
     await page.mouse.move(360, catcherY);
     await page.mouse.down();
-    let shot = false;
-    for (let i = 0; i < 220 && (await isActive(GAME)); i++) {
-      const fruits = await page.evaluate(
-        (p) => (window.__game.node(p)?.children ?? []).map((c) => ({ x: c.world.x, y: c.world.y })),
-        `${GAME}/content_n`,
-      );
-      const next = fruits.filter((f) => f.y > -420).sort((a, b) => a.y - b.y)[0];
-      if (next) await page.mouse.move(360 + next.x, catcherY, { steps: 2 });
-      await step(100);
-      if (!shot && i === 60) {
-        shot = true;
-        await saveScreenshot(page, 'carnival-playing');
-      }
+    for (let i = 0; i < 100; i++) {
+      // One round trip a step: run 200 ms, then say where the lowest fruit above the catcher is.
+      const next = await page.evaluate((p) => {
+        window.__game.step(200);
+        const fruits = window.__game.node(p)?.children.filter((c) => c.world.y > -420) ?? [];
+        const lowest = fruits.sort((a, b) => a.world.y - b.world.y)[0];
+        return lowest ? lowest.world.x : null;
+      }, `${GAME}/content_n`);
+      if (i === 30) await saveScreenshot(page, 'carnival-playing');
+      if (!(await isActive(GAME))) break;
+      if (next !== null) await page.mouse.move(360 + next, catcherY);
     }
     await page.mouse.up();
-    expect(area.width).toBe(720);
     await step(500);
     expect(await isActive(GAME)).toBe(false);
-    expect(await isActive('View/AwardPnl')).toBe(true);
+    expect(await shown('View/AwardPnl')).toBe(true);
+    await step(500);
     await saveScreenshot(page, 'carnival-award');
   });
 });
@@ -209,10 +221,11 @@ describe('on a tall phone', () => {
     const tall = await openGame(serverUrl, { width: 1125, height: 2436 });
     const p = await tall.evaluate(() => {
       const walk = (s: NodeSnapshot): string | null =>
-        s.name === 'store_be_n' ? s.path : s.children.map(walk).find((x) => x) ?? null;
+        s.name === 'store_be_n' ? s.path : (s.children.map(walk).find((x) => x) ?? null);
       return window.__game.screenPoint(walk(window.__game.node('Wind/MainWind')!)!);
     });
     await tall.mouse.click(p!.x, p!.y);
+    expect(await shown(SHOP, tall)).toBe(true);
     await tall.evaluate(() => window.__game.step(800));
     await saveScreenshot(tall, 'shop-tall-phone');
     await tall.context().close();

@@ -203,14 +203,14 @@ function rukou(): string {
 /** The entry panel's picture: a full basket with coins and a gem. */
 function rukouBig(): string {
   return (
-    shadow(130, 206, 100, 10) +
-    g('translate(10 90) scale(1.6)', basket()) +
-    g('translate(40 18) scale(1.25)', orangeFruit()) +
-    g('translate(104 4) scale(1.25)', pineapple()) +
-    g('translate(150 34) scale(1.1)', orangeFruit()) +
-    coin(60, 110, 20) +
-    coin(206, 112, 18) +
-    gem(130, 118, 18, P.diamond)
+    shadow(130, 210, 96, 8) +
+    g('translate(40 4) scale(1.2)', orangeFruit()) +
+    g('translate(98 -2) scale(1.2)', pineapple()) +
+    g('translate(146 16) scale(1.05)', orangeFruit()) +
+    coin(54, 96, 18) +
+    coin(208, 98, 16) +
+    gem(130, 104, 16, P.diamond) +
+    g('translate(40 72) scale(1.2)', basket())
   );
 }
 

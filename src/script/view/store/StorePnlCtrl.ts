@@ -19,6 +19,8 @@ export class StorePnlCtrl extends BasePnlCtrl {
     const count = this.getModel('store').max;
     for (let k = 0; k < count; k++) {
       const row = k === 0 ? template : instantiate(template);
+      // Each row by its own name, so that tests and tools can tell them apart.
+      row.name = `GoodsShelve${k}`;
       if (k > 0) box.addChild(row);
       const cmpt = row.getComponent(GoodsShelveCmpt);
       if (cmpt) {
