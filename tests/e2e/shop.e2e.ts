@@ -117,7 +117,12 @@ async function openGame(url: string, viewport?: { width: number; height: number 
   }, SAVED);
   await p.goto(url);
   await waitForGame(p);
-  await p.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
+  // Entered: the loading screen is gone and the entry has set the shop's dot (the shop model is ready).
+  await p.waitForFunction(
+    () => window.__game.node('load') === null && window.__game.node('Wind/MainWind/bottom/store_be_n/hot')?.active,
+    undefined,
+    { timeout: 60_000 },
+  );
   await p.evaluate(() => window.__game.freeze());
   await p.evaluate(() => window.__game.step(3000));
   return p;
