@@ -193,9 +193,10 @@ describe('the fruit carnival in the browser', () => {
     await saveScreenshot(page, 'carnival-entry');
     await tap(`${ENTRY}/root_n/ok_be_n`);
     expect(await shown(GAME)).toBe(true);
-    await step(1000);
+    await step(500);
+    expect(await text(`${GAME}/playCnt_l`)).toBe('3');
     await saveScreenshot(page, 'carnival-count-down');
-    await step(3000);
+    await step(3500);
 
     const catcherY = 1280 / 2 + 420;
     await page.mouse.move(360, catcherY);

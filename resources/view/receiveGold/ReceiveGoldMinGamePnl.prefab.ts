@@ -90,7 +90,7 @@ export default definePrefab({
     },
     {
       name: 'top',
-      y: 520,
+      y: 486,
       width: 720,
       height: 240,
       children: [

@@ -102,7 +102,12 @@ export class ReceiveGoldMinGamePnlCtrl extends BasePnlCtrl {
 
   override update(dt: number): void {
     const model = this.getModel('fruitCarnival');
-    if (this.cntbarSpr_ && model.max > 0) this.cntbarSpr_.fillRange = Math.min(1, model.cnt / model.max);
+    const bar = this.cntbarSpr_;
+    if (bar && model.max > 0) {
+      bar.fillRange = Math.min(1, model.cnt / model.max);
+      // An empty bar shows nothing at all, not even the fill's rounded end.
+      bar.node.opacity = model.cnt > 0 ? 255 : 0;
+    }
     if (!this.isPlay) return;
     this.cd -= dt;
     if (this.cdSpr_) this.cdSpr_.fillRange = Math.max(0, this.cd) / this.initCd;
