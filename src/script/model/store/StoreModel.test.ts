@@ -407,6 +407,18 @@ describe('restoring', () => {
     expect(shelf(4).buyCnt).toBe(0);
   });
 
+  it('never restores more stock than the table has', async () => {
+    const record = fullRecord(at(1, 1, 7));
+    record.list[4]!.list = [
+      { id: 50001, count: 7, totalNum: 0 },
+      { id: 50009, count: 3, totalNum: 0 },
+      { id: 50002, count: -4, totalNum: 1 },
+    ];
+    await start({ storage: { STORE_DATA: JSON.stringify(record) } });
+    const counts = Object.fromEntries(shelf(4).list.map((x) => [x.uid, x.count]));
+    expect([counts[50001], counts[50009], counts[50002]]).toStrictEqual([1, -1, 0]);
+  });
+
   it.each([
     { what: 'eight shelves', edit: (r: any) => r.list.pop() },
     { what: 'a list that is no array', edit: (r: any) => (r.list = { 0: r.list[0] }) },

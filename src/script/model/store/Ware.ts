@@ -101,9 +101,10 @@ export class Ware {
     return { id: this.uid, count: this.count, totalNum: this.totalNum };
   }
 
-  /** Restores stock and purchases from a saved record (already checked by the store). */
+  /** Restores stock and purchases from a saved record; a stock beyond the table's is cut back to it. */
   setData(data: WareData): void {
-    this.count = data.count;
+    const stock = this.row.totalNum;
+    this.count = stock < 0 ? -1 : Math.min(stock, Math.max(0, data.count));
     this.totalNum = data.totalNum;
     this.consumeType = consumeTypeOf(this.row);
   }
