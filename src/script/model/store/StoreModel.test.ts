@@ -407,6 +407,14 @@ describe('restoring', () => {
     expect(shelf(4).buyCnt).toBe(0);
   });
 
+  it('keeps saved counts within each shelf’s purchases per day', async () => {
+    const record = fullRecord(at(1, 1, 7));
+    const counts = [5, -1, 3, -7, 9, 2, 0, -2, 1];
+    record.list.forEach((s, k) => (s.buyCnt = counts[k]!));
+    await start({ storage: { STORE_DATA: JSON.stringify(record) } });
+    expect(DAILY.map((_, k) => shelf(k).buyCnt)).toStrictEqual([1, 0, -1, -7, 9, 2, -1, 0, 1]);
+  });
+
   it('never restores more stock than the table has', async () => {
     const record = fullRecord(at(1, 1, 7));
     record.list[4]!.list = [
@@ -445,7 +453,7 @@ describe('restoring', () => {
     w = setupShop();
     w.cloud.records.set('STORE_DATA', fullRecord(at(1, 1, 7)));
     await w.store.init();
-    expect(w.store.list.map((s) => s.buyCnt)).toStrictEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(DAILY.map((_, k) => shelf(k).buyCnt)).toStrictEqual([0, 0, -1, -1, 0, 0, -1, 0, 0]);
     expect(w.heard.some(([k]) => k === CoreEventType.OPEN_PNL)).toBe(false);
   });
 });

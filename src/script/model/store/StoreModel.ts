@@ -37,6 +37,11 @@ function readWare(raw: unknown): WareData | null {
   return { id: raw.id, count: Math.trunc(raw.count), totalNum: Math.max(0, Math.trunc(raw.totalNum)) };
 }
 
+/** A saved count of purchases left, kept within the shelf's daily number (any negative one when unlimited). */
+function withinDaily(saved: number, perDay: number): number {
+  return perDay < 0 ? Math.min(saved, -1) : Math.min(perDay, Math.max(0, saved));
+}
+
 /**
  * The saved record, or null when it is not a whole one: nine shelves, each with a list, positions 0 to 8 once
  * each. The cloud copy is not trusted, so anything else reads as no record.
@@ -141,9 +146,10 @@ export class StoreModel extends BaseModel implements ShelfOwner {
     if (record) {
       const saved = [...record.list].sort((a, b) => a.position - b.position);
       const shelves = [...this.list].sort((a, b) => a.position - b.position);
+      const daily = this.dailyCounts();
       shelves.forEach((shelf, k) => {
         const data = saved[k];
-        if (data) shelf.setData(data);
+        if (data) shelf.setData({ ...data, buyCnt: withinDaily(data.buyCnt, daily[k] ?? -1) });
       });
       if (!isSameLocalDay(record.timeStamp, ut.now())) this.resetDailyCounts();
     }
