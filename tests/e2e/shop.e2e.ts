@@ -186,6 +186,8 @@ describe('the shop in the browser', () => {
 
 describe('the fruit carnival in the browser', () => {
   it('enters free, plays with a dragged catcher and hands out the prizes', async () => {
+    const gold = await pathOf('gold_l');
+    const goldBefore = await text(gold);
     await tap(await pathOf('fruitCarnival_be_n'));
     expect(await shown(ENTRY)).toBe(true);
     await step(500);
@@ -201,15 +203,15 @@ describe('the fruit carnival in the browser', () => {
     const catcherY = 1280 / 2 + 420;
     await page.mouse.move(360, catcherY);
     await page.mouse.down();
-    for (let i = 0; i < 100; i++) {
-      // One round trip a step: run 200 ms, then say where the lowest fruit above the catcher is.
+    for (let i = 0; i < 80; i++) {
+      // One round trip a step: run 300 ms, then say where the lowest fruit above the catcher is.
       const next = await page.evaluate((p) => {
-        window.__game.step(200);
+        window.__game.step(300);
         const fruits = window.__game.node(p)?.children.filter((c) => c.world.y > -420) ?? [];
         const lowest = fruits.sort((a, b) => a.world.y - b.world.y)[0];
         return lowest ? lowest.world.x : null;
       }, `${GAME}/content_n`);
-      if (i === 30) await saveScreenshot(page, 'carnival-playing');
+      if (i === 20) await saveScreenshot(page, 'carnival-playing');
       if (!(await isActive(GAME))) break;
       if (next !== null) await page.mouse.move(360 + next, catcherY);
     }
@@ -218,7 +220,13 @@ describe('the fruit carnival in the browser', () => {
     expect(await isActive(GAME)).toBe(false);
     expect(await shown('View/AwardPnl')).toBe(true);
     await step(500);
+    expect(await text(gold)).not.toBe(goldBefore);
     await saveScreenshot(page, 'carnival-award');
+    // Back on the main window, the entry counts the cool-down down.
+    await step(1600);
+    await page.mouse.click(360, 1240);
+    await step(300);
+    expect(await text(`${await pathOf('fruitCarnival_be_n')}/cd`)).toMatch(/^04:\d\d$/);
   });
 });
 
