@@ -6,6 +6,7 @@ import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
 import './login/LoginModel';
+import './luckDraw/LuckDrawModel';
 import './player/PlayerModel';
 import './video/VideoModel';
 
