@@ -1,6 +1,12 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './login/LoginWindCtrl';
+import './luckDraw/AwardLuckDrawPnlCtrl';
+import './luckDraw/ChestAnimCmpt';
+import './luckDraw/ChestCmpt';
+import './luckDraw/ChestInletCmpt';
+import './luckDraw/ChestSpeedUpPnlCtrl';
+import './luckDraw/LuckDrawPnlCtrl';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';
