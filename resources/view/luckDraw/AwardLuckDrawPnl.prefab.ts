@@ -49,7 +49,7 @@ export default definePrefab({
   height: 1280,
   components: [fillParent()],
   children: [
-    { ...cover('shade', '#000000', 190) },
+    cover('shade', '#000000', 225),
     tapCover('mask_be_n'),
     {
       name: 'glow',

@@ -84,25 +84,25 @@ export default definePrefab({
     {
       name: 'root',
       width: 680,
-      height: 1160,
+      height: 1060,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
           name: 'showcase_n',
           width: 680,
-          height: 1160,
+          height: 1060,
           children: [
             {
               name: 'stage',
-              y: 290,
+              y: 260,
               width: 440,
               height: 290,
               components: [{ type: 'Sprite', props: { spriteFrame: `${LUCK_DRAW_IMAGE}showcase` } }],
             },
-            { ...chestPicture('icon_be_n', 1.3, [button()]), y: 300 },
+            { ...chestPicture('icon_be_n', 1.3, [button()]), y: 270 },
             {
               name: 'lock_a',
-              y: 260,
+              y: 230,
               width: 88,
               height: 110,
               components: [{ type: 'Animation', props: { clips: [LOCKED, UNLOCK], defaultClip: 'bx0suoding' } }],
@@ -126,7 +126,7 @@ export default definePrefab({
             {
               name: 'questionMarkIcon_n',
               x: 210,
-              y: 420,
+              y: 390,
               width: 56,
               height: 56,
               active: false,
@@ -134,7 +134,7 @@ export default definePrefab({
             },
             {
               name: 'box',
-              y: 92,
+              y: 62,
               width: 280,
               height: 72,
               children: [
@@ -157,7 +157,7 @@ export default definePrefab({
             },
             {
               name: 'doc',
-              y: 160,
+              y: 130,
               width: 560,
               height: 40,
               color: TEXT_DARK,
@@ -166,7 +166,7 @@ export default definePrefab({
             {
               name: 'countBox',
               x: 150,
-              y: 420,
+              y: 390,
               width: 80,
               height: 48,
               components: [uiSprite('counter_bg')],
@@ -183,24 +183,24 @@ export default definePrefab({
         },
         {
           name: 'chestBox_n',
-          y: -46,
+          y: -76,
           width: 640,
           height: 196,
           components: [{ type: 'Layout', props: { type: 1, spacingX: 12 } }],
         },
         {
           name: 'previewTitle',
-          y: -190,
+          y: -220,
           width: 400,
           height: 40,
           color: TEXT_DARK,
           components: [label('-奖励预览-', 28, { isBold: true })],
         },
-        { name: 'itemBox_n', y: -385, width: 620, height: 340 },
-        { name: 'close_be_n', x: 300, y: 540, width: 76, height: 80, components: [uiSprite('btn_close'), button()] },
+        { name: 'itemBox_n', y: -375, width: 620, height: 260 },
+        { name: 'close_be_n', x: 300, y: 490, width: 76, height: 80, components: [uiSprite('btn_close'), button()] },
         { ...cover('touchMask_n', '#000000', 0), active: false },
       ],
     },
-    tapOutsideText(-615),
+    tapOutsideText(-575),
   ],
 });

@@ -8,6 +8,8 @@ import { ut } from '../utils/Utils';
 const TEMP_IMAGE_DIR = 'tmp/image/';
 /** Side of a building's icon. */
 const BUILDING_ICON_SIZE = 100;
+/** Room kept between a small cell's edge and its icon. */
+const ICON_MARGIN = 16;
 
 /** The columns of a reward's row that a cell reads (`build` or `prop`). */
 interface RewardRow {
@@ -73,7 +75,8 @@ export class Item1Cmpt extends Component {
     )?.getComponent(Sprite);
     const frame = this.typeIcons[isBuilding ? (row?.quality ?? 1) : 0];
     if (background && frame) background.spriteFrame = frame;
-    const side = isBuilding ? BUILDING_ICON_SIZE : this.otherIconSize;
+    // A small cell (the preview's) shrinks the icon to fit inside its frame.
+    const side = Math.min(isBuilding ? BUILDING_ICON_SIZE : this.otherIconSize, this.node.width - ICON_MARGIN);
     if (icon) icon.setContentSize(side, side);
   }
 

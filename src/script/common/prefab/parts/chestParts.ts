@@ -1,6 +1,6 @@
 // Building blocks of the chest screens: reward cells, the animated chest picture, the slot and the entry.
 import { type AnimationClip, defineClip, type PrefabNode } from '../../../../engine';
-import { button, label, TEXT_DARK, uiSprite } from './prefabParts';
+import { button, label, uiSprite } from './prefabParts';
 
 /** Images of the chest screens. */
 export const LUCK_DRAW_IMAGE = 'common/image/luckDraw/';
@@ -37,8 +37,7 @@ function rewardParts(side: number, iconSide: number): PrefabNode[] {
       y: -side / 2 - 18,
       width: side + 20,
       height: 30,
-      color: TEXT_DARK,
-      components: [label('', 20)],
+      components: [label('', 20, { outlineWidth: 2, outlineColor: '#5a3720' })],
     },
     {
       name: 'double',
