@@ -2,13 +2,19 @@
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './award/AwardPnlCtrl';
 import './login/LoginWindCtrl';
+import './build/BuildCmpt';
+import './build/BuildMgr';
+import './build/LandCmpt';
+import './build/MapCmpt';
 import './luckDraw/AwardLuckDrawPnlCtrl';
 import './luckDraw/ChestAnimCmpt';
 import './luckDraw/ChestCmpt';
 import './luckDraw/ChestInletCmpt';
 import './luckDraw/ChestSpeedUpPnlCtrl';
 import './luckDraw/LuckDrawPnlCtrl';
+import './main/AutomaticBuffCmpt';
 import './main/MainWindCtrl';
+import './main/SpiritCmpt';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
