@@ -224,25 +224,25 @@ const INLET_CLIP = defineClip({
 });
 
 /**
- * The chest entry of the main window ("ChestInlet" with `ChestInletCmpt`), 120 × 120; the window hangs it
- * under its chest entry node. A tap on it opens the chest panel.
+ * The chest entry of the main window ("ChestInlet" with `ChestInletCmpt`), 96 × 96; the window hangs it under
+ * its chest entry node. A tap on it opens the chest panel.
  */
 export function chestInlet(): PrefabNode {
   return {
     name: 'ChestInlet',
-    width: 120,
-    height: 120,
+    width: 96,
+    height: 96,
     components: [button(), { type: 'Animation', props: { clips: [INLET_CLIP] } }, { type: 'ChestInletCmpt' }],
     children: [
-      { name: 'light', width: 150, height: 150, active: false, components: [sprite(`${LUCK_DRAW_IMAGE}light`)] },
-      { name: 'icon0', y: 6, width: 110, height: 94, components: [sprite(CLOSED_CHEST)] },
-      { name: 'icon1', y: 6, width: 110, height: 94, active: false, components: [sprite(OPEN_CHEST)] },
+      { name: 'light', width: 140, height: 140, active: false, components: [sprite(`${LUCK_DRAW_IMAGE}light`)] },
+      { name: 'icon0', y: 6, width: 100, height: 85, components: [sprite(CLOSED_CHEST)] },
+      { name: 'icon1', y: 6, width: 100, height: 85, active: false, components: [sprite(OPEN_CHEST)] },
       {
         name: 'text',
-        y: -50,
-        width: 150,
+        y: -46,
+        width: 140,
         height: 32,
-        components: [label('', 24, { outlineWidth: 2, outlineColor: '#5a3720' })],
+        components: [label('', 22, { outlineWidth: 2, outlineColor: '#5a3720' })],
       },
     ],
   };
