@@ -22,6 +22,8 @@ export async function setupChests(
   opts: { now?: number; seed?: number; cloud?: FakeCloud; storage?: Record<string, string> } = {},
 ): Promise<ChestTown> {
   const town = setupTown(opts);
+  // Missing panels and hint prefabs are logged as errors of the test, not printed.
+  engine.resources.log = (line) => void town.errors.push(line);
   assetsMgr.jsons.set('treasureBox', new JsonTable('treasureBox', treasureBoxTable));
   ModelMgr.current!.create([{ key: 'luckDraw', cls: LuckDrawModel }]);
   await startTown(town);
