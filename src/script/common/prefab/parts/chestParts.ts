@@ -329,19 +329,17 @@ export function chestSlot(): PrefabNode {
             height: 30,
             components: [label('00:00:00', 24, { outlineWidth: 2, outlineColor: '#5a3720' })],
           },
-          {
-            ...slotButton('but', 'btn_orange', '', [
-              { name: 'diamond', x: -28, y: 2, width: 36, height: 33, components: [uiSprite('zuanshi_small')] },
-              {
-                name: 'count',
-                x: 16,
-                y: 2,
-                width: 70,
-                height: 36,
-                components: [label('999k', 24, { outlineWidth: 2, outlineColor: '#5a3720' })],
-              },
-            ]),
-          },
+          slotButton('but', 'btn_orange', '', [
+            { name: 'diamond', x: -28, y: 2, width: 36, height: 33, components: [uiSprite('zuanshi_small')] },
+            {
+              name: 'count',
+              x: 16,
+              y: 2,
+              width: 70,
+              height: 36,
+              components: [label('999k', 24, { outlineWidth: 2, outlineColor: '#5a3720' })],
+            },
+          ]),
         ],
       },
       {
