@@ -8,6 +8,7 @@ import './common/GameDataModel';
 import './fruitCarnival/FruitCarnivalModel';
 import './guide/GuideModel';
 import './login/LoginModel';
+import './luckDraw/LuckDrawModel';
 import './player/PlayerModel';
 import './store/StoreModel';
 import './task/TaskModel';
