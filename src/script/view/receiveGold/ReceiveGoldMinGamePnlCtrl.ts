@@ -8,6 +8,7 @@ import {
   type Prefab,
   registerComponent,
   type Sprite,
+  Tween,
   tween,
 } from '../../../engine';
 import { BasePnlCtrl } from '../../../core/base/BasePnlCtrl';
@@ -132,6 +133,7 @@ export class ReceiveGoldMinGamePnlCtrl extends BasePnlCtrl {
       return;
     }
     lbl.node.active = true;
+    Tween.stopAllByTarget(lbl.node);
     lbl.string = text;
     lbl.node.opacity = 0;
     lbl.node.scale = 10;
