@@ -102,7 +102,7 @@ describe('storage limits', () => {
     expect(over.statusCode).toBe(409);
     expect(envelopeOf(over).resultCode).toBe(RESULT_CODE.ACCOUNT_FULL);
     expect((await saveRecord(app, a, 'A', 'x'.repeat(150))).statusCode).toBe(200);
-    expect((await loadRecord(app, a, 'C')).statusCode).toBe(404);
+    expect(envelopeOf(await loadRecord(app, a, 'C')).resultCode).toBe(RESULT_CODE.NOT_FOUND);
     await app.close();
   });
 
@@ -136,7 +136,7 @@ describe('strict input', () => {
     const res = await post(app, '/api/BasicData/SaveDataPost', body(a.userid), a.token);
     expect(res.statusCode).toBe(400);
     expect(envelopeOf(res).resultCode).toBe(RESULT_CODE.BAD_REQUEST);
-    expect((await loadRecord(app, a, 'K')).statusCode).toBe(404);
+    expect(envelopeOf(await loadRecord(app, a, 'K')).resultCode).toBe(RESULT_CODE.NOT_FOUND);
     await app.close();
   });
 

@@ -1,7 +1,7 @@
 // The answer envelope of every backend route: JSON, then percent-encoded as the game decodes it.
 import type { FastifyReply } from 'fastify';
 
-/** `resultCode` of an answer: 1000 is success, every other code goes with a non-2xx status. */
+/** `resultCode` of an answer: 1000 is success; every other code goes with a non-2xx status, except GetData's "no record". */
 export const RESULT_CODE = {
   OK: 1000,
   BAD_REQUEST: 1001,

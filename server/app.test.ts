@@ -183,10 +183,10 @@ describe('cloud records', () => {
     expect((envelopeOf(await loadRecord(t.app, a, 'GUIDE_ID')).data as { value: string }).value).toBe('[-1]');
   });
 
-  it('answers a missing record with 404', async () => {
+  it('answers a missing record with status 200 and "no record" (a new player has none yet)', async () => {
     const a = await register(t.app);
     const res = await loadRecord(t.app, a, 'LAND_LIST');
-    expect(res.statusCode).toBe(404);
+    expect(res.statusCode).toBe(200);
     expect(envelopeOf(res)).toStrictEqual({ resultCode: RESULT_CODE.NOT_FOUND, msg: 'no record' });
   });
 

@@ -1,7 +1,7 @@
 // Cloud records, analytics events and the share and platform settings.
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './ApiError';
-import { RESULT_CODE, sendOk } from './answer';
+import { RESULT_CODE, sendEnvelope, sendOk } from './answer';
 import { requireOwn, writeTarget, type ServerContext } from './context';
 import { isRobotId } from './robots';
 import { eventClickSchema, getDataSchema, platformConfigSchema, saveDataSchema, shareConfigSchema } from './schemas';
@@ -114,7 +114,8 @@ export function registerDataRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const { userid, key } = request.query;
       requireOwn(request.callerId, userid);
       const value = store.getRecord(userid, key);
-      if (value === undefined) throw ApiError.notFound('no record');
+      // A new player has no records yet: that is an answer, not a failure, so it comes with status 200.
+      if (value === undefined) return sendEnvelope(reply, 200, { resultCode: RESULT_CODE.NOT_FOUND, msg: 'no record' });
       return sendOk(reply, { key, value });
     },
   );

@@ -76,8 +76,8 @@ describe('the good queries pass', () => {
 
   it.each(GET_ROUTES)('%s', async (path) => {
     const res = await send(path, goodQueries()[path] as Params);
-    // GetData finds no record yet; every other route succeeds.
-    expect(res.statusCode).toBe(path.endsWith('/GetData') ? 404 : 200);
+    // Every route answers 200 (GetData with "no record": there is none yet).
+    expect(res.statusCode).toBe(200);
   });
 });
 
@@ -152,7 +152,8 @@ describe('bad bodies of SaveDataPost', () => {
       url: `/api/BasicData/GetData${queryString({ platform: PLATFORM, userid: a.userid, key: 'GUIDE_ID' })}`,
       headers: { authorization: `Bearer ${a.token}` },
     });
-    expect(load.statusCode).toBe(404);
+    expect(load.statusCode).toBe(200);
+    expect(envelopeOf(load).resultCode).toBe(RESULT_CODE.NOT_FOUND);
   });
 
   it('honours a configured body limit', async () => {

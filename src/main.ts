@@ -1,6 +1,7 @@
 // Browser entry: starts the engine in the page, then the game. "?demo" shows the engine's demo scene instead.
 import { startApp } from './App/startApp';
 import { eventCenter } from './core/event/EventCenter';
+import { ModelMgr } from './core/manage/ModelMgr';
 import { buildDemoScene } from './demoScene';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
@@ -19,6 +20,9 @@ if (import.meta.env.MODE === 'test') {
   // Browser tests open hints, notices and panels through the game helper, and raise the notices' own events.
   (window as unknown as { __gHelper: typeof gHelper }).__gHelper = gHelper;
   (window as unknown as { __eventCenter: typeof eventCenter }).__eventCenter = eventCenter;
+  // The models' own figures, for tests that check the counters on screen against them (null: not registered).
+  (window as unknown as { __model: (key: string) => unknown }).__model = (key) =>
+    ModelMgr.current?.has(key) ? ModelMgr.current.get(key) : null;
 }
 
 void startBrowser({ host }).then((game) => {

@@ -131,6 +131,8 @@ describe('start-up', () => {
     ]);
     expect(notices.length).toBe(1);
     expect(lazy.mock.calls[0]?.[0]).toStrictEqual(LAZY_LOAD_LIST);
+    // The unused "build/BuildUnlock" panel has no prefab: preloading it would log a failed load at every start.
+    expect(LAZY_LOAD_LIST.map((e) => e.name)).not.toContain('build/BuildUnlock');
     expect(lines).toContain('cur: 1 total: 2 ');
     expect(lines).toContain('cur: 2 total: 2 ');
     expect(framework.modelMgr.get<FakeLogin>('login').startGameTime).toBe(
@@ -170,7 +172,7 @@ describe('start-up', () => {
       'audio',
       'preload main,tmp/prefab/build/Map',
       'notices',
-      'lazy 10',
+      'lazy 9',
       'login',
       'player firstEnter=null',
       'build firstEnter=true',

@@ -48,7 +48,11 @@ export const PRELOAD_LIST: readonly PreloadEntry[] = [
   { name: 'tmp/prefab/build/Map', type: ResType.PFB },
 ];
 
-/** What loads in the background while the models start and the first window is entered, in this order. */
+/**
+ * What loads in the background while the models start and the first window is entered, in this order. Only
+ * resources that exist: a panel nobody opens (the old "build/BuildUnlock") is not preloaded, so no start logs a
+ * failed load for it.
+ */
 export const LAZY_LOAD_LIST: readonly PreloadEntry[] = [
   { name: 'tmp/prefab/build/Map', type: ResType.PFB },
   { name: 'tmp/prefab/build/Build', type: ResType.PFB },
@@ -58,7 +62,6 @@ export const LAZY_LOAD_LIST: readonly PreloadEntry[] = [
   { name: 'build/BuildComplete', type: ResType.PNL },
   { name: 'build/BuildHandbook', type: ResType.PNL },
   { name: 'build/BuildInfo', type: ResType.PNL },
-  { name: 'build/BuildUnlock', type: ResType.PNL },
   { name: 'award/Award', type: ResType.PNL },
 ];
 

@@ -68,3 +68,57 @@ export function pixelAt(p: Pixels, x: number, y: number): [number, number, numbe
 export function isNear(a: readonly number[], b: readonly number[], tolerance = 12): boolean {
   return a.every((v, i) => Math.abs(v - (b[i] as number)) <= tolerance);
 }
+
+/** What went wrong on a page: console errors, page errors, unhandled rejections and failed requests. */
+export interface PageProblems {
+  /** Every problem so far, one line each, in the order seen. */
+  readonly lines: string[];
+  /** Every console line so far (all levels), for the report of a failing test. */
+  readonly log: string[];
+}
+
+/**
+ * Watches a page for everything a clean run must not have: a console error, an uncaught error, an unhandled
+ * promise rejection, a request that failed or was answered 4xx/5xx. Call before the page's first `goto`.
+ */
+export async function watchProblems(page: Page): Promise<PageProblems> {
+  const problems: PageProblems = { lines: [], log: [] };
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => {
+      const r = (e as PromiseRejectionEvent).reason as unknown;
+      console.error(`[unhandled rejection] ${r instanceof Error ? (r.stack ?? r.message) : String(r)}`);
+    });
+  });
+  page.on('console', (m) => {
+    problems.log.push(`[${m.type()}] ${m.text()}`);
+    // A failed request shows in the console too; it is counted once, by its response below.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.lines.push(m.text());
+  });
+  page.on('pageerror', (e) => problems.lines.push(`[page error] ${e.stack ?? String(e)}`));
+  page.on('requestfailed', (r) => {
+    // A page closed or reloaded mid-request aborts it; that is not a failure of the game.
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') problems.lines.push(`[request failed] ${r.url()}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.lines.push(`[http ${r.status()}] ${r.url()}`);
+  });
+  return problems;
+}
+
+/**
+ * Fails when the page had any problem, or when the texture cache holds a frame drawn with the missing-image
+ * stand-in. The page's console goes into the failure message, not to the terminal.
+ */
+export async function expectCleanRun(
+  page: Page,
+  problems: PageProblems,
+  allowed: readonly RegExp[] = [],
+): Promise<void> {
+  const missing = await page.evaluate(() =>
+    (window as unknown as { __game: { missingImages(): string[] } }).__game.missingImages(),
+  );
+  const lines = [...problems.lines, ...missing.map((m) => `[missing image] ${m}`)].filter(
+    (l) => !allowed.some((a) => a.test(l)),
+  );
+  expect(lines, `problems on the page; its console:\n${problems.log.join('\n')}`).toStrictEqual([]);
+}

@@ -52,6 +52,10 @@ export interface TestSeam {
   texturesReady(): boolean;
   /** Every Sprite at or under that path, in tree order: its frame and what the renderer has for it. */
   spriteImages(path: string): SpriteImageState[];
+  /** Frame names the texture cache holds as missing (drawn with the missing-image stand-in). */
+  missingImages(): string[];
+  /** What stays alive: engine nodes, Pixi display objects and the texture cache's textures. */
+  counts(): { nodes: number; displayObjects: number; textures: number };
 }
 
 /** A sprite's frame as the renderer sees it; the size is the image's when it is ready. */
@@ -152,6 +156,18 @@ export function installTestSeam(game: BrowserGame): TestSeam {
         else out.push({ node: n.name, frame, state: 'ready', width: state.orig.width, height: state.orig.height });
       });
       return out;
+    },
+    missingImages: () => game.textures.missingNames(),
+    counts: () => {
+      let nodes = 0;
+      engine.scene.walk(() => void nodes++);
+      let displayObjects = 0;
+      const visit = (c: { children?: readonly unknown[] }) => {
+        displayObjects++;
+        for (const child of c.children ?? []) visit(child as { children?: readonly unknown[] });
+      };
+      visit(game.view.stage);
+      return { nodes, displayObjects, textures: game.textures.textureCount };
     },
   };
   (window as unknown as { __game: TestSeam }).__game = seam;

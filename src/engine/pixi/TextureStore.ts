@@ -72,6 +72,18 @@ export class TextureStore {
     return true;
   }
 
+  /** The frame names that found no image and are drawn with the missing-image stand-in. */
+  missingNames(): string[] {
+    return [...this.images].filter(([, v]) => v === 'missing').map(([k]) => k);
+  }
+
+  /** How many textures the store holds: atlas frames and loaded images. */
+  get textureCount(): number {
+    let n = this.frames.size;
+    for (const v of this.images.values()) if (typeof v !== 'string') n++;
+    return n;
+  }
+
   /** Registers a texture under a name (generated art, tests). */
   add(name: string, tex: Texture): void {
     this.frames.set(name, tex);

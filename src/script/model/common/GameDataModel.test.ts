@@ -147,7 +147,7 @@ describe('cloud load', () => {
     };
     fx.routes[GET] = (_req, q) => {
       const value = kept.get(`${q.userid}/${q.key}`);
-      return value === undefined ? answer(undefined, 1004, 404) : answer({ key: q.key, value });
+      return value === undefined ? answer(undefined, 1004, 200) : answer({ key: q.key, value });
     };
     const record = { nickname: '100% & 部落', list: [1, 2] };
     fx.gameData.saveGameData('PLAYER_DATA', record);
@@ -165,7 +165,7 @@ describe('cloud load', () => {
     ['an empty array', stored('[]'), 'missing', null],
     ['1000 without data', answer(undefined), 'missing', null],
     ['1000 with a null value', stored(null), 'missing', null],
-    ['the backend has no such record (404, 1004)', answer(undefined, 1004, 404), 'missing', null],
+    ['the backend has no such record (404, 1004)', answer(undefined, 1004, 200), 'missing', null],
     ['resultCode 1001, whatever data holds', answer({ value: '[1]' }, 1001), 'failed', null],
     ['no session (401)', answer(undefined, 1002, 401), 'failed', null],
     ['a server error', { kind: 'ok', status: 500, text: 'oops' }, 'failed', null],

@@ -67,7 +67,7 @@ beforeEach(() => {
   fx.routes[GET] = (_req, q) => {
     if (!isOnline) return { kind: 'error', message: 'offline' };
     const value = kept.get(`${q.userid}/${q.key}`);
-    return value === undefined ? answer(undefined, 1004, 404) : answer({ key: q.key, value });
+    return value === undefined ? answer(undefined, 1004, 200) : answer({ key: q.key, value });
   };
   fx.routes[EVENT] = () => answer();
   restart();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Label } from '../../../engine';
+import type { Label, Sprite } from '../../../engine';
 import { LAND_STATE } from '../../model/build/BuildEnums';
 import { enterMain, landNode, setupTownScreen, tapNode, teardownTownScreen, type TownScreen } from './townTestFixture';
 
@@ -26,6 +26,12 @@ describe('main window entry', () => {
     expect(land?.find('price')?.active).toBe(false);
     expect(town.build.landList.map((l) => [l.id, l.state])).toStrictEqual([[1, LAND_STATE.UNLOCK]]);
     expect(wind.touchMaskNode_?.active).toBe(false);
+  });
+
+  it("shows the player's avatar frame from the shared atlas, with nothing loaded and no error", async () => {
+    const wind = await enterMain(town);
+    const avatar = wind.photoNode_?.getComponent('Sprite') as Sprite | null;
+    expect(avatar?.spriteFrame).toBe(`tmp/image/touxiang/touxiang${town.player.photo}`);
   });
 
   it('opens the building choice once when land 1 is tapped', async () => {

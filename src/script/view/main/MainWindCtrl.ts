@@ -17,7 +17,6 @@ import type { EventMapEntry } from '../../../core/base/BaseViewCtrl';
 import type { BaseEventTarget } from '../../../core/base/BaseEventTarget';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { audioMgr } from '../../../core/manage/AudioMgr';
 import { log } from '../../../core/manage/Logger';
 import { ModelMgr } from '../../../core/manage/ModelMgr';
@@ -331,11 +330,9 @@ export class MainWindCtrl extends BaseWindCtrl {
   private showAvatar(): void {
     const player = this.player;
     if (!player) return;
-    const path = AVATAR_IMAGE + player.photo;
-    void assetsMgr.loadTempRes(path, 'image').then(() => {
-      const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
-      if (avatar && this.isValid) avatar.spriteFrame = TEMP_IMAGE_DIR + path;
-    });
+    // The avatars are frames of the shared atlas: the renderer finds them by name, there is no file to load.
+    const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
+    if (avatar) avatar.spriteFrame = TEMP_IMAGE_DIR + AVATAR_IMAGE + player.photo;
   }
 
   // ---- pop-up queue ----
