@@ -6,7 +6,11 @@ import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
 import './login/LoginModel';
+import './main/MainModel';
+import './octopus/OctopusModel';
+import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
+import './randomEvent/RandomEventModel';
 import './video/VideoModel';
 
 export {};
