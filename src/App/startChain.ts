@@ -31,7 +31,7 @@ export const MODEL_START_CHAIN: readonly StartStep[] = [
   { name: 'player', run: (m) => m.get('player').initPlayerData() },
   { name: 'firstEnter', run: () => storageMgr.saveBool(LOCAL_STORAGE_KEY.IS_FIRST_ENTER_LOGIN, true) },
   { name: 'build', run: (m) => m.get('build').initData() },
-  { name: 'octopus', run: (m) => m.get('octopus').init() },
+  { name: 'octopus', run: (m) => (m.has('octopus') ? m.get('octopus').init() : undefined) },
   { name: 'startGameTime', run: (m) => void (m.get('login').startGameTime = ut.now()) },
 ];
 
