@@ -19,6 +19,8 @@ export interface RewardFixture extends GameFixture {
   hints: string[];
   /** The panel requests (`OPEN_PNL` arguments), in order. */
   opened: unknown[][];
+  /** From now on panel requests are only recorded, not opened (say, the award panel of another feature). */
+  holdPanels(): void;
 }
 
 /** A model class that stands for the cloud store `cloud`. */
@@ -58,9 +60,14 @@ export function setupRewards(
   const hints: string[] = [];
   townServices.showHint = (text) => void hints.push(text);
   const opened: unknown[][] = [];
-  if (opts.isPanelsOpened === false) eventCenter.off(CoreEventType.OPEN_PNL);
-  eventCenter.on(CoreEventType.OPEN_PNL, (...args: unknown[]) => void opened.push(args));
-  return { ...fx, cloud, hints, opened };
+  const record = (...args: unknown[]) => void opened.push(args);
+  const holdPanels = () => {
+    eventCenter.off(CoreEventType.OPEN_PNL);
+    eventCenter.on(CoreEventType.OPEN_PNL, record);
+  };
+  if (opts.isPanelsOpened === false) holdPanels();
+  else eventCenter.on(CoreEventType.OPEN_PNL, record);
+  return { ...fx, cloud, hints, opened, holdPanels };
 }
 
 /** Puts back what `setupRewards` changed. */

@@ -11,6 +11,7 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
+import './offLineReward/OffLineRewardPnlCtrl';
 import './player/PlayerPnlCtrl';
 import './share/SharePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
