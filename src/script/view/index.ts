@@ -15,6 +15,8 @@ import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
 import './offLineReward/OffLineRewardPnlCtrl';
 import './player/PlayerPnlCtrl';
+import './randomEvent/RandomEventCmpt';
+import './randomEvent/RandomEventItemCmpt';
 import './share/SharePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
