@@ -5,12 +5,14 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './guide/GuideModel';
 import './login/LoginModel';
 import './main/MainModel';
 import './octopus/OctopusModel';
 import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
 import './randomEvent/RandomEventModel';
+import './task/TaskModel';
 import './video/VideoModel';
 
 export {};
