@@ -20,7 +20,11 @@ export default definePrefab({
     fillParent(),
     {
       type: 'CollectRewardActionCmpt',
-      props: { ndGoldPos: { $node: 'goldPos_n' }, ndBarrackPos: { $node: 'barrackPos_n' }, ndItems: { $node: 'items_n' } },
+      props: {
+        ndGoldPos: { $node: 'goldPos_n' },
+        ndBarrackPos: { $node: 'barrackPos_n' },
+        ndItems: { $node: 'items_n' },
+      },
     },
   ],
   children: [

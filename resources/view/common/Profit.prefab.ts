@@ -26,7 +26,9 @@ export default definePrefab({
       width: 200,
       height: 56,
       color: '#fff3a0',
-      components: [label('金币+100', 38, { isBold: true, horizontalAlign: 0, outlineWidth: 3, outlineColor: '#965a2e' })],
+      components: [
+        label('金币+100', 38, { isBold: true, horizontalAlign: 0, outlineWidth: 3, outlineColor: '#965a2e' }),
+      ],
     },
   ],
 });

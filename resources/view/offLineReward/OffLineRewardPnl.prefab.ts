@@ -28,7 +28,9 @@ export default definePrefab({
           width: 420,
           height: 84,
           components: [uiSprite('title_bar')],
-          children: [{ name: 'title_l', width: 360, height: 50, components: [label('欢迎回来', 36, { isBold: true })] }],
+          children: [
+            { name: 'title_l', width: 360, height: 50, components: [label('欢迎回来', 36, { isBold: true })] },
+          ],
         },
         {
           name: 'desc1_l',

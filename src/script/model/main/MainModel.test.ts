@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engine } from '../../../engine';
-import { BaseModel } from '../../../core/base/BaseModel';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { MAIN_ONLINE_TIME_KEY } from '../../common/constant/Constant';
 import { json as RecordKey } from '../../common/constant/LocalStorageKey';
-import { type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
+import { ChestStandIn, type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
 import type { BuildModel } from '../build/BuildModel';
 import { ItemType } from '../item/ItemModel';
 import { PlayerModel } from '../player/PlayerModel';
@@ -12,19 +11,6 @@ import { MainModel, NO_CHEST_SLOT_HINT } from './MainModel';
 
 let fx: RewardFixture;
 const NOW = new Date(2027, 0, 1, 8).getTime();
-
-/** Four chest slots, `used` of them taken. */
-class ChestStandIn extends BaseModel {
-  used = 0;
-  created: number[] = [];
-  isCreateChest(): boolean {
-    return this.used < 4;
-  }
-  createChest(id: number): void {
-    this.created.push(id);
-    this.used++;
-  }
-}
 
 function start(opts: { now?: number; chests?: boolean } = {}) {
   const hasChests = opts.chests !== false;
@@ -81,7 +67,9 @@ describe('online rewards list', () => {
     expect(claimAfter(main, 1.5)).toBe(true);
     expect(player.gold).toBe(gold + 600 * profit);
     expect(fx.opened).toStrictEqual([['award/Award', [expect.objectContaining({ uid: 1 })]]]);
-    expect([main.onlinetime, main.onlineRewards[0]?.item.uid, main.onlineRewards[0]?.countdown]).toStrictEqual([0, 2, 30]);
+    expect([main.onlinetime, main.onlineRewards[0]?.item.uid, main.onlineRewards[0]?.countdown]).toStrictEqual([
+      0, 2, 30,
+    ]);
     expect(main.onlineRewards.at(-1)?.active).toBe(0);
   });
 

@@ -33,7 +33,12 @@ describe('octopus streak and rest', () => {
     taps(octopus, 39);
     expect([octopus.count, octopus.state]).toStrictEqual([39, 1]);
     taps(octopus, 1, 0);
-    expect([octopus.count, octopus.state, octopus.time?.curTime, octopus.time2?.active]).toStrictEqual([39, 0, 120, false]);
+    expect([octopus.count, octopus.state, octopus.time?.curTime, octopus.time2?.active]).toStrictEqual([
+      39,
+      0,
+      120,
+      false,
+    ]);
     octopus.click();
     expect(octopus.count).toBe(39);
     fx.clock.advance(119_000, 500);
@@ -66,7 +71,12 @@ describe('octopus streak and rest', () => {
     await octopus.init();
     taps(octopus, 40, 10);
     octopus.reset();
-    expect([octopus.state, octopus.count, octopus.time?.active, fx.hints]).toStrictEqual([1, 0, false, [OCTOPUS_BACK_HINT]]);
+    expect([octopus.state, octopus.count, octopus.time?.active, fx.hints]).toStrictEqual([
+      1,
+      0,
+      false,
+      [OCTOPUS_BACK_HINT],
+    ]);
     fx.clock.advance(121_000, 1000);
     expect(fx.hints).toStrictEqual([OCTOPUS_BACK_HINT]);
   });
@@ -101,7 +111,9 @@ describe('octopus record at load', () => {
     ['the rest began more than 120 s ago: awake', -121_000, 1, 0],
     ['a clock set back (saved in the future): at most the whole rest', 3_600_000, 0, 120],
   ])('%s', async (_name, savedOffsetMs, state, left) => {
-    const octopus = start({ [RecordKey.OCTOPUS_DATA]: { timeStamp: now + savedOffsetMs, count: 39, cd: 90, state: 0 } });
+    const octopus = start({
+      [RecordKey.OCTOPUS_DATA]: { timeStamp: now + savedOffsetMs, count: 39, cd: 90, state: 0 },
+    });
     await octopus.init();
     expect([octopus.state, octopus.count, octopus.time?.curTime]).toStrictEqual([state, 0, left]);
     if (state === 0) expect(octopus.time?.initTime).toBe(120);

@@ -123,7 +123,12 @@ export class OctopusModel extends BaseModel {
 
   /** Saves "OCTOPUS_DATA" locally, then posts it. */
   save(): void {
-    const record: OctopusData = { timeStamp: ut.now(), count: this.count, cd: this.cd?.curTime ?? 0, state: this.state };
+    const record: OctopusData = {
+      timeStamp: ut.now(),
+      count: this.count,
+      cd: this.cd?.curTime ?? 0,
+      state: this.state,
+    };
     this.mirror.save(RecordKey.OCTOPUS_DATA, 'json', record);
   }
 

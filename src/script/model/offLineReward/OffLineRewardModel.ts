@@ -74,7 +74,8 @@ export class OffLineRewardModel extends BaseModel {
    * the absence) that time is paid; without it, the time since the stored "OFFLINE_TIME".
    */
   async getOffLineReward(awaySeconds?: number): Promise<number> {
-    const seconds = awaySeconds !== undefined && Number.isFinite(awaySeconds) ? awaySeconds : await this.getAwaySeconds();
+    const seconds =
+      awaySeconds !== undefined && Number.isFinite(awaySeconds) ? awaySeconds : await this.getAwaySeconds();
     const yieldPerSecond = this.getModel<BuildModel>('build')?.getTotalYield() ?? 0;
     return offLineRewardOf(seconds, yieldPerSecond, initNumber(INIT_RATE), initNumber(INIT_MAX_SECONDS));
   }

@@ -10,7 +10,6 @@ import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixtur
 import { loadNotices, notice } from '../../test/noticeFixture';
 import { PROFIT_PREFAB, type ProfitNotCtrl } from './ProfitNotCtrl';
 
-
 let fx: GameFixture;
 let profit: ProfitNotCtrl;
 

@@ -55,9 +55,13 @@ describe('offline reward panel', () => {
     start();
     const ctrl = await open(600);
     expect(
-      ['root_n/titleBar/title_l', 'root_n/desc1_l', 'root_n/desc2_l', 'root_n/btn_be_n/sure_l', 'root_n/inner/rewardNum_l'].map(
-        (p) => text(ctrl, p),
-      ),
+      [
+        'root_n/titleBar/title_l',
+        'root_n/desc1_l',
+        'root_n/desc2_l',
+        'root_n/btn_be_n/sure_l',
+        'root_n/inner/rewardNum_l',
+      ].map((p) => text(ctrl, p)),
     ).toStrictEqual(['欢迎回来', '您不在的时候，部落都在忙碌着', '等你收集', '收益加倍', '24K']);
   });
 
@@ -93,7 +97,11 @@ describe('offline reward panel', () => {
     const gold = player.gold;
     tap(fx, ctrl.node.find('root_n/btn_be_n'));
     videos[0]!.fail();
-    expect([player.gold, fx.vx.isPnlOpened(KEY), ctrl.node.find('root_n/btn_be_n')?.getComponent(Button)?.interactable]).toStrictEqual([gold, true, true]);
+    expect([
+      player.gold,
+      fx.vx.isPnlOpened(KEY),
+      ctrl.node.find('root_n/btn_be_n')?.getComponent(Button)?.interactable,
+    ]).toStrictEqual([gold, true, true]);
     tapMask();
     expect(player.gold).toBe(gold + 24_000);
   });
