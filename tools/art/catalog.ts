@@ -2,6 +2,7 @@ import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
+import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
@@ -17,6 +18,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...townRewardSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

@@ -50,6 +50,7 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^touxiang\//, 'player and ranking avatars'],
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
+  [/^offLineReward\//, 'offline reward panel: the glow behind the gold'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { definePrefab } from '../../../src/engine';
+import { defineClip, definePrefab } from '../../../src/engine';
 import {
   button,
   fillParent,
@@ -8,6 +8,22 @@ import {
   TEXT_DARK,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
+
+/** The glow behind the gold turns slowly. */
+const spin = defineClip({
+  name: 'spin',
+  duration: 12,
+  wrapMode: 1,
+  curves: [
+    {
+      prop: 'angle',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 12, value: -360 },
+      ],
+    },
+  ],
+});
 
 export default definePrefab({
   name: 'OffLineRewardPnl',
@@ -47,6 +63,17 @@ export default definePrefab({
           height: 250,
           components: [uiSprite('panel_inner')],
           children: [
+            {
+              name: 'rays',
+              y: 30,
+              width: 230,
+              height: 230,
+              opacity: 220,
+              components: [
+                { type: 'Sprite', props: { spriteFrame: 'tmp/image/offLineReward/rays' } },
+                { type: 'Animation', props: { clips: [spin], defaultClip: 'spin', playOnLoad: true } },
+              ],
+            },
             {
               name: 'coins',
               y: 36,

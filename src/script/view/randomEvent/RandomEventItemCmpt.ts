@@ -10,7 +10,8 @@ const QUESTION_LANG = 14225;
 /** `ad` row of the video that odd eggs ask for. */
 const EGG_VIDEO = 1003;
 /** The egg images: this name followed by 1 to 4. */
-const EGG_IMAGE = 'tmp/image/randomEvent/caidan';
+const TEMP_IMAGE_DIR = 'tmp/image/';
+const EGG_IMAGE = 'randomEvent/caidan';
 const EGG_IMAGE_COUNT = 4;
 
 /** What an egg needs of its gift layer. */
@@ -40,7 +41,7 @@ export class RandomEventItemCmpt extends Component {
     this.layer = layer;
     this.isPending = false;
     const image = this.node.getChildByName('progressBg')?.getComponent(Sprite);
-    if (image) image.spriteFrame = `${EGG_IMAGE}${ut.random(1, EGG_IMAGE_COUNT)}`;
+    if (image) image.spriteFrame = `${TEMP_IMAGE_DIR}${EGG_IMAGE}${ut.random(1, EGG_IMAGE_COUNT)}`;
   }
 
   /** Asks whether to take the reward; the answer claims the egg, after a video for odd ids. */
