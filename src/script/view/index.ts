@@ -2,6 +2,7 @@
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './award/AwardPnlCtrl';
 import './common/CollectRewardActionCmpt';
+import './common/OctopusLookCmpt';
 import './common/OnlineRewardsCmpt';
 import './common/ProfitCmpt';
 import './login/LoginWindCtrl';
