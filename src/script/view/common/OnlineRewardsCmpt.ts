@@ -30,7 +30,7 @@ export class OnlineRewardsCmpt extends Component {
   private sinceSave = 0;
 
   override onLoad(): void {
-    this.label ??= this.node.find('pill/label')?.getComponent(Label) ?? null;
+    this.label ??= (this.node.find('pill/label') ?? this.node.getChildByName('label'))?.getComponent(Label) ?? null;
     this.cnt ??= this.node.getChildByName('cnt')?.getComponent(Label) ?? null;
     this.icon ??= this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
     this.node.on(BUTTON_CLICK, this.onClick, this);

@@ -53,12 +53,15 @@ const wobble = defineClip({
   ],
 });
 
-/** The layer named `name` with its egg template; `RandomEventCmpt` takes the template out at load. */
-export function giftLayer(name = 'randomEvent'): PrefabNode {
+/**
+ * The layer named `name` (as large as the map, so its spots are in the map's own coordinates) with its egg
+ * template; `RandomEventCmpt` takes the template out at load.
+ */
+export function giftLayer(name = 'randomEvent', width = 10, height = 10): PrefabNode {
   return {
     name,
-    width: 10,
-    height: 10,
+    width,
+    height,
     components: [{ type: 'RandomEventCmpt' }],
     children: [
       {
