@@ -50,6 +50,7 @@ describe('offline reward', () => {
     [1.5e21, 3600, Math.floor(1.5e21 * 0.04 * 3600)],
     [0, 3600, 0],
     [1000, Number.NaN, 0],
+    [1000, 0.5, 12_000],
   ])('offLineRewardOf(%s gold/s, %s s)', (yieldPerSecond, seconds, reward) => {
     expect(offLineRewardOf(seconds, yieldPerSecond, 400, 604_800)).toBe(reward);
   });

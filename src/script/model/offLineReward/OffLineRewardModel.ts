@@ -31,7 +31,8 @@ export const HEARTBEAT_SECONDS = 5;
  */
 export function offLineRewardOf(awaySeconds: number, totalYield: number, rate: number, maxSeconds: number): number {
   if (!(awaySeconds >= 0) || !(totalYield > 0)) return 0;
-  const seconds = Math.min(awaySeconds === 0 ? ZERO_AWAY_SECONDS : Math.floor(awaySeconds), maxSeconds);
+  const whole = Math.floor(awaySeconds);
+  const seconds = Math.min(whole === 0 ? ZERO_AWAY_SECONDS : whole, maxSeconds);
   return Math.floor(totalYield * (rate / 10000) * seconds);
 }
 

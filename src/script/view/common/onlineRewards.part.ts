@@ -34,7 +34,9 @@ export function onlineRewardsWidget(x = 0, y = 0, name = 'onlineRewards_n'): Pre
         y: -54,
         width: 112,
         height: 38,
-        components: [uiSprite('counter_bg')],
+        components: [
+          { type: 'Sprite', props: { spriteFrame: 'common/image/ui/counter_bg', type: 1, insets: [22, 22, 22, 22] } },
+        ],
         children: [
           {
             name: 'label',
