@@ -8,6 +8,7 @@ import {
   TEXT_DARK,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
+import { onlineRewardsWidget } from '../../../src/script/view/common/onlineRewards.part';
 
 // The main window: the town page (the map) and the raid page under one frame of counters, system buttons,
 // the main task bar and the two bottom tabs. The top frame and the bottom frame keep to the safe area.
@@ -191,19 +192,7 @@ const top: PrefabNode = {
     sysButton('share_be_n', 'share', '分享', -300, -610),
     sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, -730, [mark('hot')]),
     // Right column.
-    {
-      name: 'onlineRewards_n',
-      x: 300,
-      y: -130,
-      width: 96,
-      height: 96,
-      components: [button()],
-      children: [
-        { name: 'icon', width: 90, height: 90, components: [sprite(ICON + 'onlineRewards')] },
-        { name: 'cnt', x: 26, y: 18, width: 60, height: 28, components: [label('', 22, OUTLINE)] },
-        { name: 'label', y: -46, width: 120, height: 32, components: [label('00:00', 22, OUTLINE)] },
-      ],
-    },
+    onlineRewardsWidget(300, -130),
     {
       name: 'chestInlet_n',
       x: 300,
