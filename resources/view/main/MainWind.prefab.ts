@@ -387,22 +387,6 @@ export default definePrefab({
     top,
     bottom,
     {
-      name: 'gm',
-      active: false,
-      x: 0,
-      y: 300,
-      width: 200,
-      height: 240,
-      children: ['addG', 'addD', 'addH'].map((name, i) => ({
-        name,
-        y: 80 - i * 80,
-        width: 180,
-        height: 64,
-        components: [uiSprite('btn_blue'), button()],
-        children: [{ name: 'label', width: 160, height: 40, components: [label(name, 26)] }],
-      })),
-    },
-    {
       name: 'yun_a',
       width: 720,
       height: 1280,

@@ -75,28 +75,28 @@ export class GmCmpt extends Component {
 registerComponent('GmCmpt', GmCmpt);
 
 /** A debug button. */
-function topUpButton(name: string, y: number, text: string) {
+function topUpButton(name: string, x: number, text: string) {
   return {
     name,
-    y,
-    width: 88,
-    height: 56,
-    opacity: 210,
+    x,
+    width: 96,
+    height: 52,
+    opacity: 220,
     components: [uiSprite('btn_purple'), button()],
-    children: [{ name: 'label', y: 2, width: 80, height: 36, components: [label(text, 22, { isBold: true })] }],
+    children: [{ name: 'label', y: 2, width: 88, height: 34, components: [label(text, 22, { isBold: true })] }],
   };
 }
 
-/** The debug column at the left edge of the town, under the counters. */
+/** The debug row under the counters, between the avatar and the online reward. */
 const gmPrefab = definePrefab({
   name: GM_NODE,
-  width: 96,
-  height: 200,
+  width: 320,
+  height: 56,
   components: [
-    { type: 'Widget', props: { isAlignLeft: true, left: 4, isAlignVerticalCenter: true, verticalCenter: 120 } },
+    { type: 'Widget', props: { isAlignTop: true, top: 96, isAlignHorizontalCenter: true, horizontalCenter: 0 } },
     { type: 'GmCmpt' },
   ],
-  children: [topUpButton('addG', 68, '+金币'), topUpButton('addD', 0, '+钻石'), topUpButton('addH', -68, '+体力')],
+  children: [topUpButton('addG', -106, '+金币'), topUpButton('addD', 0, '+钻石'), topUpButton('addH', 106, '+体力')],
 });
 
 /** Hangs the debug buttons under `parent` (once). */
