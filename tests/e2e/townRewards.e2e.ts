@@ -8,7 +8,7 @@ import { ut } from '../../src/script/common/utils/Utils';
 import { launchBrowser, saveScreenshot, serveDir, type StaticServer, waitForGame } from './browser';
 import { startTestBackend } from './backend';
 
-declare const window: { __game: TestSeam };
+declare const window: { __game: TestSeam; __eventCenter: { emit(key: string, ...args: unknown[]): void } };
 
 const WIND = 'Wind/MainWind';
 const MAP = `${WIND}/mapBox_n/Map/map`;
@@ -154,6 +154,8 @@ describe('town rewards in the browser', () => {
     for (let i = 0; i < 40; i++) {
       await page.mouse.click(octopus!.x - 30, octopus!.y - 45);
       await step(page, 120);
+      // The rising profit float of a tap.
+      if (i === 0) await saveScreenshot(page, 'town-octopus-profit');
     }
     expect(await savedGold(page)).toBeGreaterThan(gold);
     expect(await isActive(page, `${MAP}/octopusBox`)).toBe(true);
@@ -230,6 +232,10 @@ describe('town rewards in the browser', () => {
     await closeAward(page);
     expect(await savedGold(page)).toBeGreaterThan(gold);
     expect(await text(page, `${widget}/pill/label`)).toMatch(/^00:2\d$/);
+    // The coin fly-in of a harvest, half-way to the gold counter.
+    await page.evaluate(() => window.__eventCenter.emit('SHOW_COLLECT_ANIMATION', { id: 1, cnt: 5000 }));
+    await step(page, 300);
+    await saveScreenshot(page, 'town-collect-fly-tall');
     const before = await savedGold(page);
     await tapNode(page, `${WIND}/gm/addG`);
     await step(page, 100);

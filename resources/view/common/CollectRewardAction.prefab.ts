@@ -28,9 +28,10 @@ export default definePrefab({
     },
   ],
   children: [
-    target('goldPos_n', -240, 150),
-    target('barrackPos_n', -240, 220),
-    target('diamondPos_n', 40, 150),
+    // The counters of the main window: gold, diamonds and the barracks (troop), along its top edge.
+    target('goldPos_n', -212, 45),
+    target('barrackPos_n', 185, 45),
+    target('diamondPos_n', -12, 45),
     target('backpackPos_n', 300, 1150),
     {
       name: 'items_n',
