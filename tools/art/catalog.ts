@@ -1,5 +1,6 @@
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { townRewardSprites } from './sprites/townRewards';
@@ -18,6 +19,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...luckDrawSprites(),
     ...townRewardSprites(),
     ...villagerSprites(),
     ...mapSprites(),
