@@ -33,19 +33,6 @@ export function cloudModel(cloud: FakeCloud): ModelClass {
   };
 }
 
-/** Stands in for the chest model: four slots, `used` of them taken. */
-export class ChestStandIn extends BaseModel {
-  used = 0;
-  created: number[] = [];
-  isCreateChest(): boolean {
-    return this.used < 4;
-  }
-  createChest(id: number): void {
-    this.created.push(id);
-    this.used++;
-  }
-}
-
 const showHint = townServices.showHint;
 
 /**

@@ -3,10 +3,11 @@ import { engine } from '../../../engine';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { MAIN_ONLINE_TIME_KEY } from '../../common/constant/Constant';
 import { json as RecordKey } from '../../common/constant/LocalStorageKey';
-import { ChestStandIn, type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
+import { type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
 import type { BuildModel } from '../build/BuildModel';
 import { ItemType } from '../item/ItemModel';
-import { PlayerModel } from '../player/PlayerModel';
+import { LuckDrawModel } from '../luckDraw/LuckDrawModel';
+import type { PlayerModel } from '../player/PlayerModel';
 import { MainModel, NO_CHEST_SLOT_HINT } from './MainModel';
 
 let fx: RewardFixture;
@@ -17,14 +18,14 @@ function start(opts: { now?: number; chests?: boolean } = {}) {
   fx = setupRewards({
     now: opts.now ?? NOW,
     isPanelsOpened: false,
-    models: { main: MainModel, ...(hasChests ? { luckDraw: ChestStandIn } : {}) },
+    models: { main: MainModel, ...(hasChests ? { luckDraw: LuckDrawModel } : {}) },
   });
   const mgr = fx.vx.modelMgr;
   return {
     main: mgr.get<MainModel>('main'),
     player: mgr.get<PlayerModel>('player'),
     profit: mgr.get<BuildModel>('build').getProfit(),
-    chests: hasChests ? mgr.get<ChestStandIn>('luckDraw') : null,
+    chests: hasChests ? mgr.get<LuckDrawModel>('luckDraw') : null,
   };
 }
 
@@ -178,7 +179,7 @@ describe('online chest reward', () => {
     const { main, player, chests } = await upToTheChest();
     const wallet = [player.gold, player.dimond, player.spirit];
     expect(claimAfter(main, 300)).toBe(true);
-    expect(chests?.created).toStrictEqual([502]);
+    expect(chests?.chests.map((c) => c?.configId ?? null)).toStrictEqual([502, null, null, null]);
     expect([player.gold, player.dimond, player.spirit]).toStrictEqual(wallet);
     expect(main.onlineRewards.every((e) => e.active === 0)).toBe(true);
   });
@@ -188,7 +189,7 @@ describe('online chest reward', () => {
     ['no chest model', false],
   ])('%s: the hint, nothing claimed, the chest stays first', async (_name, hasChests) => {
     const { main, chests } = await upToTheChest({ chests: hasChests });
-    if (chests) chests.used = 4;
+    for (let i = 0; i < 4; i++) chests?.createChest(101);
     expect(claimAfter(main, 300)).toBe(false);
     expect([fx.hints, main.onlineRewards[0]?.item.type, main.onlineRewards[0]?.active]).toStrictEqual([
       [NO_CHEST_SLOT_HINT],

@@ -46,7 +46,8 @@ export interface OnlineRewardsData {
 
 /** What the online rewards ask of the chest model. */
 interface ChestSlots {
-  isCreateChest(): boolean;
+  /** Whether a chest slot is free. */
+  readonly isCreateChest: boolean;
   createChest(id: number): unknown;
 }
 
@@ -136,7 +137,7 @@ export class MainModel extends BaseModel {
     if (!first || first.active !== 1) return false;
     if (first.item.type === ItemType.CHEST) {
       const chests = optionalModel<ChestSlots>('luckDraw', 'MainModel');
-      if (!chests?.isCreateChest()) {
+      if (!chests?.isCreateChest) {
         townServices.showHint(NO_CHEST_SLOT_HINT);
         return false;
       }

@@ -5,9 +5,10 @@ import { json as RecordKey } from '../../common/constant/LocalStorageKey';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ut } from '../../common/utils/Utils';
 import { CensusModel } from '../../model/census/CensusModel';
+import { LuckDrawModel } from '../../model/luckDraw/LuckDrawModel';
 import { MainModel } from '../../model/main/MainModel';
 import { tap } from '../../test/noticeFixture';
-import { ChestStandIn, type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
+import { type RewardFixture, setupRewards, teardownRewards } from '../../test/townRewardFixture';
 import { onlineRewardsWidget } from './onlineRewards.part';
 import { ALL_CLAIMED_TEXT, DUE_TEXT, OnlineRewardsCmpt } from './OnlineRewardsCmpt';
 import '../index';
@@ -26,7 +27,7 @@ async function start(
   fx = setupRewards({
     now: opts.now ?? NOW,
     isPanelsOpened: false,
-    models: { main: MainModel, census: CensusModel, luckDraw: ChestStandIn },
+    models: { main: MainModel, census: CensusModel, luckDraw: LuckDrawModel },
   });
   hints = [];
   gHelper.showHint = (text) => void hints.push(text);
