@@ -1,8 +1,8 @@
 import { Component, instantiate, type Node, registerComponent, Sprite, tween } from '../../../engine';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { audioMgr } from '../../../core/manage/AudioMgr';
 import { initText } from '../../model/common/townServices';
 import { ut } from '../../common/utils/Utils';
+import { propIconFrame } from './propIcon';
 
 /** A harvest to animate: the prop id collected and the amount. */
 export interface CollectRewardData {
@@ -13,7 +13,6 @@ export interface CollectRewardData {
 /** `init` id of the icon count table ("threshold:icons;…", rising thresholds). */
 const INIT_ICON_COUNTS = 200;
 const GOLD_PROP = 1;
-const TEMP_IMAGE_DIR = 'tmp/image/';
 /** Seconds: the start delay, the stagger between icons, and the flight. */
 const START_DELAY = 0.1;
 const STAGGER = 0.02;
@@ -51,7 +50,7 @@ export class CollectRewardActionCmpt extends Component {
     const n = iconCountOf(Number(data?.cnt));
     const template = this.ndItems?.getChildByName('item') ?? null;
     if (template) template.active = false;
-    const icon = assetsMgr.getJsonData<{ icon?: string }>('prop', this.itemId)?.icon;
+    const icon = propIconFrame(this.itemId);
     for (let k = 0; k < n && template && this.ndItems; k++) {
       const node = this.makeIcon(template, icon);
       this.ndItems.addChild(node);
@@ -65,7 +64,7 @@ export class CollectRewardActionCmpt extends Component {
     node.active = true;
     node.setPosition(template.x + ut.randomRange(-100, 100), template.y + ut.randomRange(-50, 50));
     const sprite = node.getComponent(Sprite);
-    if (sprite && icon) sprite.spriteFrame = TEMP_IMAGE_DIR + icon;
+    if (sprite && icon) sprite.spriteFrame = icon;
     return node;
   }
 

@@ -1,6 +1,6 @@
 import { Component, type Label, registerComponent, type Sprite } from '../../../engine';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { ut } from '../../common/utils/Utils';
+import { propIconFrame } from './propIcon';
 
 /** The prop ids the profit float is used with. */
 export enum PROFIT_TYPE {
@@ -14,9 +14,6 @@ export enum PROFIT_TYPE {
   SOLDIER_6 = 16,
 }
 
-/** Where the prop images lie. */
-const TEMP_IMAGE_DIR = 'tmp/image/';
-
 /** The rising profit float: the signed short amount beside the prop's icon. */
 export class ProfitCmpt extends Component {
   lbNum: Label | null = null;
@@ -26,8 +23,8 @@ export class ProfitCmpt extends Component {
   show(propId: number, amount: number): void {
     const value = Number(amount);
     if (this.lbNum) this.lbNum.string = `${value >= 0 ? '+' : '-'}${ut.getfilesize(Math.abs(value))}`;
-    const icon = assetsMgr.getJsonData<{ icon?: string }>('prop', propId)?.icon;
-    if (this.sprImg && icon) this.sprImg.spriteFrame = TEMP_IMAGE_DIR + icon;
+    const icon = propIconFrame(propId);
+    if (this.sprImg && icon) this.sprImg.spriteFrame = icon;
   }
 }
 registerComponent('ProfitCmpt', ProfitCmpt);
