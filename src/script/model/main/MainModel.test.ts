@@ -145,7 +145,7 @@ describe('online rewards list', () => {
     const loading = main.init();
     expect(main.onlineRewards[0]?.item.uid).toBe(1);
     await loading;
-    expect([main.onlineRewards[0]?.item.uid, told]).toStrictEqual([2, 1]);
+    expect([main.onlineRewards[0]?.item.uid, told]).toStrictEqual([2, 2]);
   });
 
   it('a claim made before the late cloud answer keeps the newer list', async () => {

@@ -93,7 +93,7 @@ function sortRewards(list: OnlineReward[]): OnlineReward[] {
 export class MainModel extends BaseModel {
   /** The model's own events. */
   static readonly eventKey = {
-    /** The list was replaced by the saved one (which may arrive late); the widget redraws its count and icon. */
+    /** The list was made, or replaced by the saved one (which may arrive late); the widget redraws its count and icon. */
     UPDATE_ONLINE_REWARDS: 'UPDATE_ONLINE_REWARDS',
   } as const;
 
@@ -125,6 +125,7 @@ export class MainModel extends BaseModel {
     this._onlinetime = 0;
     this.now = 0;
     sortRewards(this.onlineRewards);
+    this.emit(MainModel.eventKey.UPDATE_ONLINE_REWARDS);
     return this.load();
   }
 
