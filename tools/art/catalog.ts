@@ -7,6 +7,7 @@ import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -21,6 +22,7 @@ export function allSprites(): SpriteDef[] {
     ...rewardSprites(),
     ...luckDrawSprites(),
     ...townRewardSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

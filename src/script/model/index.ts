@@ -5,6 +5,7 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './fruitCarnival/FruitCarnivalModel';
 import './guide/GuideModel';
 import './login/LoginModel';
 import './luckDraw/LuckDrawModel';
@@ -13,6 +14,7 @@ import './octopus/OctopusModel';
 import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
 import './randomEvent/RandomEventModel';
+import './store/StoreModel';
 import './task/TaskModel';
 import './video/VideoModel';
 

@@ -32,7 +32,12 @@ import './offLineReward/OffLineRewardPnlCtrl';
 import './player/PlayerPnlCtrl';
 import './randomEvent/RandomEventCmpt';
 import './randomEvent/RandomEventItemCmpt';
+import './receiveGold/FruitCarnivalCmpt';
+import './receiveGold/ReceiveGoldMinGamePnlCtrl';
+import './receiveGold/ReceiveGoldPnlCtrl';
 import './share/SharePnlCtrl';
+import './store/GoodsShelveCmpt';
+import './store/StorePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
