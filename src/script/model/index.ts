@@ -2,12 +2,14 @@
 // `vx.init`. Start-up imports this module first; `init` logs any of the game's model keys still missing.
 // Add one line per model module as it is written.
 import './ad/AdModel';
+import './Arhieve/ArchieveModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
 import './guide/GuideModel';
 import './login/LoginModel';
 import './player/PlayerModel';
+import './signin/SignInModel';
 import './task/TaskModel';
 import './video/VideoModel';
 

@@ -1,6 +1,7 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './award/AwardPnlCtrl';
+import './archieve/ArchievementPnlCtrl';
 import './login/LoginWindCtrl';
 import './build/BuildCmpt';
 import './build/BuildMgr';
@@ -20,6 +21,7 @@ import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
 import './player/PlayerPnlCtrl';
 import './share/SharePnlCtrl';
+import './signIn/SignInPnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
