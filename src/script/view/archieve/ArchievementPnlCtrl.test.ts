@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import archievementPnl from '../../../../resources/view/archieve/ArchievementPnl.prefab';
-import type { Node } from '../../../engine';
+import { Label, type Node, RichText } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ARCHIEVEMENT_TASK_TYPE as T } from '../../model/Arhieve/ArchieveModel';
@@ -39,8 +39,8 @@ function rows(ctrl: { node: Node }): Node[] {
   return (content?.children ?? []).filter((c) => c.active).sort((a, b) => b.y - a.y);
 }
 
-const richText = (row: Node, path: string) => (row.find(path)?.getComponent('RichText') as { string: string })?.string;
-const labelText = (row: Node, path: string) => (row.find(path)?.getComponent('Label') as { string: string })?.string;
+const richText = (row: Node, path: string) => row.find(path)?.getComponent(RichText)?.string;
+const labelText = (row: Node, path: string) => row.find(path)?.getComponent(Label)?.string;
 
 /** Two chests opened and the first rung claimed: the chest row shows its go-to near the top. */
 function chestsUnderWay(rw: Rewards): void {
