@@ -8,6 +8,7 @@ import './census/CensusModel';
 import './common/GameDataModel';
 import './guide/GuideModel';
 import './login/LoginModel';
+import './luckDraw/LuckDrawModel';
 import './player/PlayerModel';
 import './signin/SignInModel';
 import './task/TaskModel';
