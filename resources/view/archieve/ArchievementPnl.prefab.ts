@@ -48,7 +48,7 @@ const row: PrefabNode = {
       height: 110,
       children: [
         { name: 'frame', width: 104, height: 104, components: [uiSprite('cell_orange')] },
-        { name: 'icon', y: 8, width: 76, height: 76, components: [{ type: 'Sprite', props: { sizeMode: 1 } }] },
+        { name: 'icon', y: 8, width: 76, height: 76, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
         {
           name: 'num',
           y: -36,
@@ -62,17 +62,17 @@ const row: PrefabNode = {
     {
       name: 'desc',
       x: -160,
-      y: 24,
+      y: 26,
       anchorX: 0,
-      width: 280,
+      width: 290,
       height: 60,
       color: TEXT_DARK,
-      components: [richText('', 24, 280, 0)],
+      components: [richText('', 22, 290, 0)],
     },
     {
       name: 'bar',
       x: -20,
-      y: -30,
+      y: -36,
       width: 280,
       height: 30,
       children: [

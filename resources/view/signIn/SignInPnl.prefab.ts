@@ -49,7 +49,7 @@ function day(index: number): PrefabNode {
           },
         ],
       },
-      { name: 'icon', y: 16, width: 84, height: 84, components: [{ type: 'Sprite', props: { sizeMode: 1 } }] },
+      { name: 'icon', y: 16, width: 84, height: 84, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
       {
         name: 'cnt',
         y: -42,
@@ -112,8 +112,8 @@ export default definePrefab({
           height: 56,
           components: [{ type: 'Toggle', props: { isChecked: false, checkMark: { $node: 'root_n/vido_te_t/check' } } }],
           children: [
-            { name: 'box', x: -150, width: 48, height: 48, components: [uiSprite('check_off')] },
-            { name: 'check', x: -150, width: 48, height: 48, active: false, components: [uiSprite('check_on')] },
+            { name: 'box', x: -125, width: 48, height: 48, components: [uiSprite('check_off')] },
+            { name: 'check', x: -125, width: 48, height: 48, active: false, components: [uiSprite('check_on')] },
             {
               name: 'label',
               x: 30,

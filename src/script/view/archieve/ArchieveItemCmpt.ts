@@ -93,7 +93,12 @@ export class ArchieveItemCmpt extends Component implements RecycleItem {
     // A track with every rung claimed has nowhere to lead.
     if (this.btnNav) this.btnNav.active = !isFinished && !isComplete;
     if (this.ndFinish) this.ndFinish.active = isComplete;
-    if (this.sprBar) this.sprBar.fillRange = rung.value > 0 ? Math.min(1, Math.max(0, progress / rung.value)) : 1;
+    if (this.sprBar) {
+      const ratio = rung.value > 0 ? Math.min(1, Math.max(0, progress / rung.value)) : 1;
+      this.sprBar.fillRange = ratio;
+      // An empty bar draws nothing, not the caps of its frame.
+      this.sprBar.node.active = ratio > 0;
+    }
     if (this.lbProgress) this.lbProgress.string = `${ut.getfilesize(progress)}/${ut.getfilesize(rung.value)}`;
     if (this.sprIcon) {
       const icon = this.getRewardIcon(rung.reward);
