@@ -5,6 +5,7 @@ import './common/CollectRewardActionCmpt';
 import './common/OctopusLookCmpt';
 import './common/OnlineRewardsCmpt';
 import './common/ProfitCmpt';
+import './archieve/ArchievementPnlCtrl';
 import './login/LoginWindCtrl';
 import './build/BuildCmpt';
 import './build/BuildMgr';
@@ -38,6 +39,7 @@ import './receiveGold/ReceiveGoldPnlCtrl';
 import './share/SharePnlCtrl';
 import './store/GoodsShelveCmpt';
 import './store/StorePnlCtrl';
+import './signIn/SignInPnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
