@@ -186,10 +186,6 @@ const top: PrefabNode = {
     // Left column.
     boxedButton('signin_be_n', 'signin', '签到', -300, -130, 'hot'),
     boxedButton('achievement_be_n', 'achievement', '成就', -300, -250, 'hot'),
-    sysButton('atlas_be_n', 'atlas', '图鉴', -300, -370),
-    { name: 'rankBox', x: -300, y: -490, children: [sysButton('ranking_be_n', 'ranking', '排行', 0, 0)] },
-    sysButton('share_be_n', 'share', '分享', -300, -610),
-    sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, -730, [mark('hot')]),
     // Right column.
     {
       name: 'onlineRewards_n',
@@ -318,7 +314,6 @@ const top: PrefabNode = {
         },
       ],
     },
-    boxedButton('log_be_n', 'log', '战报', 300, -630, 'dot'),
   ],
 };
 
@@ -331,8 +326,9 @@ const bottom: PrefabNode = {
   children: [
     {
       name: 'mainTask_be_n',
+      x: -24,
       y: 96,
-      width: 560,
+      width: 500,
       height: 76,
       components: [uiSprite('hint_bubble'), button()],
       children: [
@@ -384,6 +380,12 @@ const bottom: PrefabNode = {
     tab('tribe_be_n', -104, 'tab_on', 'tribe', '部落', true),
     tab('pvp_be_n', 104, 'tab_off', 'pvp', '掠夺', false),
     sysButton('store_be_n', 'store', '商店', 296, -30, [mark('hot')]),
+    boxedButton('log_be_n', 'log', '战报', 300, 110, 'dot'),
+    // The lower left column keeps to the bottom, leaving the first lands in the middle free to tap.
+    sysButton('atlas_be_n', 'atlas', '图鉴', -300, 540),
+    { name: 'rankBox', x: -300, y: 428, children: [sysButton('ranking_be_n', 'ranking', '排行', 0, 0)] },
+    sysButton('share_be_n', 'share', '分享', -300, 316),
+    sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, 204, [mark('hot')]),
   ],
 };
 
