@@ -115,17 +115,32 @@ function tab(name: string, x: number, frame: string, icon: string, text: string,
   };
 }
 
+/** One side of the opening clouds: puffs stacked down the screen, half of them over the middle. */
+function cloudBank(name: string, side: -1 | 1): PrefabNode {
+  const puffs = [540, 300, 60, -180, -420, -660].map((y, i) => ({
+    name: `puff${i}`,
+    x: side * (i % 2 === 0 ? 140 : 240),
+    y,
+    width: i % 2 === 0 ? 220 : 160,
+    height: i % 2 === 0 ? 120 : 90,
+    scaleX: 2.6,
+    scaleY: 2.6,
+    components: [sprite(`tmp/image/build/ani/${i % 2 === 0 ? 'cloud_back' : 'cloud_front'}`)],
+  }));
+  return { name, x: side * 120, children: puffs };
+}
+
 /** The clouds part as the window opens. */
 const cloudsOpen = defineClip({
   name: 'open',
-  duration: 1.2,
+  duration: 1,
   curves: [
     {
       path: 'left',
       prop: 'x',
       keys: [
         { time: 0, value: -120, easing: 'quadIn' },
-        { time: 1.2, value: -720 },
+        { time: 1, value: -760 },
       ],
     },
     {
@@ -133,15 +148,15 @@ const cloudsOpen = defineClip({
       prop: 'x',
       keys: [
         { time: 0, value: 120, easing: 'quadIn' },
-        { time: 1.2, value: 720 },
+        { time: 1, value: 760 },
       ],
     },
     {
       prop: 'opacity',
       keys: [
         { time: 0, value: 255 },
-        { time: 0.7, value: 255 },
-        { time: 1.2, value: 0 },
+        { time: 0.6, value: 255 },
+        { time: 1, value: 0 },
       ],
     },
   ],
@@ -420,26 +435,7 @@ export default definePrefab({
       width: 720,
       height: 1280,
       components: [fillParent(), { type: 'Animation', props: { clips: [cloudsOpen], defaultClip: 'open' } }],
-      children: [
-        {
-          name: 'left',
-          x: -120,
-          width: 220,
-          height: 120,
-          scaleX: 6,
-          scaleY: 6,
-          components: [sprite('tmp/image/build/ani/cloud_back')],
-        },
-        {
-          name: 'right',
-          x: 120,
-          width: 160,
-          height: 90,
-          scaleX: 8,
-          scaleY: 8,
-          components: [sprite('tmp/image/build/ani/cloud_front')],
-        },
-      ],
+      children: [cloudBank('left', -1), cloudBank('right', 1)],
     },
     cover('touchMask_n', '#000000', 0),
   ],
