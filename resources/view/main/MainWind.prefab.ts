@@ -267,64 +267,75 @@ const top: PrefabNode = {
         { name: 'cd', y: -46, width: 120, height: 28, components: [label('立即参加', 20, OUTLINE)] },
       ],
     },
+    // The widget's own box: the town tab hides it (opacity), the widget shows it again while the service runs.
     {
-      name: 'automaticBuff_n',
+      name: 'automaticBuffBox',
       x: 286,
       y: -500,
-      width: 140,
-      height: 120,
       opacity: 0,
-      components: [
-        {
-          type: 'AutomaticBuffCmpt',
-          props: {
-            label: { $comp: 'top/automaticBuff_n/label', type: 'Label' },
-            bar: { $comp: 'top/automaticBuff_n/barBg/bar', type: 'Sprite' },
-            toggle: { $node: 'top/automaticBuff_n/toggle' },
-          },
-        },
-      ],
       children: [
-        { name: 'icon', y: 14, width: 84, height: 84, components: [sprite(ICON + 'automatic')] },
         {
-          name: 'barBg',
-          y: -34,
-          width: 120,
-          height: 22,
-          components: [sliced('bar_bg', BAR_INSETS)],
-          children: [
-            {
-              name: 'bar',
-              x: -56,
-              anchorX: 0,
-              width: 112,
-              height: 14,
-              components: [sprite('common/image/ui/bar_fill_gold', { type: 3, fillType: 0, fillRange: 1 })],
-            },
-          ],
-        },
-        { name: 'label', y: -58, width: 140, height: 28, components: [label('00:00:00', 20, OUTLINE)] },
-        {
-          name: 'toggle',
-          x: 48,
-          y: 44,
-          width: 54,
-          height: 54,
+          name: 'automaticBuff_n',
+          width: 140,
+          height: 120,
+          opacity: 0,
           components: [
             {
-              type: 'ButtonEx',
+              type: 'AutomaticBuffCmpt',
               props: {
-                transition: 3,
-                zoomScale: 0.92,
-                clickEvents: [
-                  { target: { $node: 'top/automaticBuff_n' }, component: 'AutomaticBuffCmpt', handler: 'setIsChecked' },
-                ],
+                label: { $comp: 'top/automaticBuffBox/automaticBuff_n/label', type: 'Label' },
+                bar: { $comp: 'top/automaticBuffBox/automaticBuff_n/barBg/bar', type: 'Sprite' },
+                toggle: { $node: 'top/automaticBuffBox/automaticBuff_n/toggle' },
               },
             },
           ],
           children: [
-            { name: 'checked', active: false, width: 54, height: 54, components: [uiSprite('check_on')] },
-            { name: 'unchecked', width: 54, height: 54, components: [uiSprite('check_off')] },
+            { name: 'icon', y: 14, width: 84, height: 84, components: [sprite(ICON + 'automatic')] },
+            {
+              name: 'barBg',
+              y: -34,
+              width: 120,
+              height: 22,
+              components: [sliced('bar_bg', BAR_INSETS)],
+              children: [
+                {
+                  name: 'bar',
+                  x: -56,
+                  anchorX: 0,
+                  width: 112,
+                  height: 14,
+                  components: [sprite('common/image/ui/bar_fill_gold', { type: 3, fillType: 0, fillRange: 1 })],
+                },
+              ],
+            },
+            { name: 'label', y: -58, width: 140, height: 28, components: [label('00:00:00', 20, OUTLINE)] },
+            {
+              name: 'toggle',
+              x: 48,
+              y: 44,
+              width: 54,
+              height: 54,
+              components: [
+                {
+                  type: 'ButtonEx',
+                  props: {
+                    transition: 3,
+                    zoomScale: 0.92,
+                    clickEvents: [
+                      {
+                        target: { $node: 'top/automaticBuffBox/automaticBuff_n' },
+                        component: 'AutomaticBuffCmpt',
+                        handler: 'setIsChecked',
+                      },
+                    ],
+                  },
+                },
+              ],
+              children: [
+                { name: 'checked', active: false, width: 54, height: 54, components: [uiSprite('check_on')] },
+                { name: 'unchecked', width: 54, height: 54, components: [uiSprite('check_off')] },
+              ],
+            },
           ],
         },
       ],
