@@ -5,8 +5,10 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './guide/GuideModel';
 import './login/LoginModel';
 import './player/PlayerModel';
+import './task/TaskModel';
 import './video/VideoModel';
 
 export {};
