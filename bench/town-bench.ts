@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { startTestBackend } from '../tests/e2e/backend';
 import { launchBrowser, ROOT, serveDir } from '../tests/e2e/chromium';
 
-const OUT = path.join(ROOT, 'dist-bench-town');
+const OUT = path.join(ROOT, 'dist-bench', 'town');
 /** The budget of one frame's CPU time at the 95th percentile, ms. */
 const P95_BUDGET_MS = 10;
 

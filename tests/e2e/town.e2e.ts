@@ -131,6 +131,10 @@ const SEEDED: Record<string, string> = {
   ),
   UNLOCK_BUILDING_LIST: JSON.stringify([101, 10101, 102]),
   IS_FISRT_ENTER_MAIN: 'true',
+  GUIDE_ID: '-1',
+  GUIDE_TASK_ID: '-1',
+  FINISHED_SPECIAL_GUIDE: JSON.stringify([10501]),
+  UNLOCKED_SYSTEM_LIST: JSON.stringify([2, 3, 4, 5, 6]),
 };
 
 /** Drags with the mouse from a point by a delta, in steps. */
@@ -212,6 +216,8 @@ describe('the town screen', () => {
     await saveScreenshot(page, 'town-raid-page');
     await tapNode(page, `${WIND}/bottom/tribe_be_n`);
     await page.waitForFunction((p) => window.__game.node(p)?.active === true, `${WIND}/mapBox_n`);
+    expect((await nodeOf(page, `${WIND}/top`))?.opacity).toBe(255);
+    await saveScreenshot(page, 'town-back-from-raid');
     expect(crashes).toStrictEqual([]);
   });
 

@@ -356,7 +356,7 @@ const bottom: PrefabNode = {
       y: 96,
       width: 500,
       height: 76,
-      components: [uiSprite('hint_bubble'), button()],
+      components: [uiSprite('panel_inner'), button()],
       children: [
         { name: 'icon', x: -244, width: 64, height: 64, components: [sprite(ICON + 'task')] },
         {

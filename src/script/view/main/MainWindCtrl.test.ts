@@ -421,6 +421,23 @@ describe('bottom tabs', () => {
     ]);
   });
 
+  it.each([
+    [[{ id: 1 }], true],
+    [[], false],
+  ])('with chests %o the chest entry shows on the town page: %s', async (chests, isShown) => {
+    class LuckDraw extends BaseModel {
+      sortChests() {
+        return chests;
+      }
+    }
+    await start({ models: { luckDraw: LuckDraw } });
+    expect(wind.chestInletNode_?.active).toBe(isShown);
+    tapNode(town, wind.pvpNode_);
+    expect(wind.chestInletNode_?.active).toBe(false);
+    tapNode(town, wind.tribeNode_);
+    expect(wind.chestInletNode_?.active).toBe(isShown);
+  });
+
   it('keeps the town page when raids are locked', async () => {
     await start();
     town.task.locked.add(SYSTEM.PVP);
@@ -439,7 +456,7 @@ describe('bottom tabs', () => {
 });
 
 describe('task bar', () => {
-  const row = { id: 104, type: 3, name: 13001, desc: 13001, targetValue: 1000 };
+  const row = { Id: 104, taskType: 3, name: 16005, desc: '通关元素合成第2关', targetValue: 2 };
 
   it.each([
     [104, 'knowledge/Knowledge1'],
@@ -451,7 +468,7 @@ describe('task bar', () => {
   ])('routes unfinished task %d to %s', async (taskId, key) => {
     await start();
     town.task.curTask = taskId;
-    town.task.row = { ...row, id: taskId };
+    town.task.row = { ...row, Id: taskId };
     const before = town.opened.length;
     wind.onClickMainTask();
     expect(town.opened.slice(before).map(([k]) => k)).toStrictEqual(key ? [key] : []);
@@ -464,6 +481,13 @@ describe('task bar', () => {
     expect(wind.isPvpPage).toBe(true);
   });
 
+  it("shows the row's own text for the other task types", async () => {
+    await start();
+    town.task.row = row;
+    eventCenter.emit(EventType.REFRESH_MAIN_TASK);
+    expect(wind.taskDescRt_?.string).toBe('通关元素合成第2关');
+  });
+
   it('claims a finished task instead of routing', async () => {
     await start();
     town.task.isFinished = true;
@@ -473,7 +497,7 @@ describe('task bar', () => {
 
   it('shows the task with its progress and finished mark once the guide is over', async () => {
     await start();
-    town.task.row = { id: 101, type: 11, name: 14023, desc: 14023, targetValue: 20000 };
+    town.task.row = { Id: 101, taskType: 11, name: 14023, desc: '', targetValue: 20000 };
     town.task.progress = 1500;
     town.task.target = 20000;
     town.task.isFinished = true;

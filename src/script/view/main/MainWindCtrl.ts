@@ -480,8 +480,10 @@ export class MainWindCtrl extends BaseWindCtrl {
     styleTab(tab, this.tabLooks.selected, true);
     this.selectedTab = tab;
     const isTown = tab === this.tribeNode_;
-    for (const node of [this.mapBoxNode_, this.rankingNode_?.parent, this.chestInletNode_, this.automaticBuffNode_])
+    for (const node of [this.mapBoxNode_, this.rankingNode_?.parent, this.automaticBuffNode_])
       if (node) node.active = isTown;
+    // An empty chest entry stays hidden on the town page too.
+    if (this.chestInletNode_) this.chestInletNode_.active = isTown && this.hasChest();
     for (const node of [this.pvpBoxNode_, this.pvpCntBoxNode_]) if (node) node.active = !isTown;
     return true;
   }
@@ -635,8 +637,13 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (!row) {
       if (this.mainTaskNode_) this.mainTaskNode_.active = false;
     } else {
-      const isNameType = row.type === TASK_TOTAL_GOLD_NUM || row.type === TASK_SOIDIER_NUM;
-      const text = isNameType ? gHelper.lang(row.name, [ut.getfilesize(row.targetValue)]) : gHelper.lang(row.desc);
+      const type = Number(row.taskType);
+      const isNameType = type === TASK_TOTAL_GOLD_NUM || type === TASK_SOIDIER_NUM;
+      const text = isNameType
+        ? gHelper.lang(row.name, [ut.getfilesize(Number(row.targetValue))])
+        : typeof row.desc === 'number'
+          ? gHelper.lang(row.desc)
+          : String(row.desc ?? '');
       if (this.taskDescRt_) this.taskDescRt_.string = text;
       const progress = ut.getfilesize(task?.getTaskProgress?.() ?? 0);
       const target = ut.getfilesize(task?.getCurTarget?.() ?? 0);
@@ -828,9 +835,12 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (hot) hot.active = !!townPeer('signin')?.isSignin?.();
   }
 
+  private hasChest(): boolean {
+    return !!townPeer('luckDraw')?.sortChests?.()?.[0];
+  }
+
   private hideEmptyChestInlet(): void {
-    const chests = townPeer('luckDraw')?.sortChests?.();
-    if (chests?.[0]) return;
+    if (this.hasChest()) return;
     const inlet = this.chestInletNode_;
     if (!inlet) return;
     inlet.active = false;
