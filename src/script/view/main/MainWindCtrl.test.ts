@@ -438,6 +438,25 @@ describe('bottom tabs', () => {
     expect(wind.chestInletNode_?.active).toBe(isShown);
   });
 
+  it.each([
+    [EventType.SHOW_PVP, true],
+    [EventType.CLICK_PVP_MAP, false],
+    [EventType.RETURN_TRIBE, false],
+  ])('%s leads to the raid page: %s', async (event, isPvp) => {
+    await start();
+    if (!isPvp) wind.onClickPvp();
+    eventCenter.emit(event);
+    expect(wind.isPvpPage).toBe(isPvp);
+  });
+
+  it('blocks touches during a battle, from JOIN_PVP to HIDE_PVP', async () => {
+    await start();
+    eventCenter.emit(EventType.JOIN_PVP, { id: 1 });
+    expect(wind.touchMaskNode_?.active).toBe(true);
+    eventCenter.emit(EventType.HIDE_PVP);
+    expect(wind.touchMaskNode_?.active).toBe(false);
+  });
+
   it('keeps the town page when raids are locked', async () => {
     await start();
     town.task.locked.add(SYSTEM.PVP);

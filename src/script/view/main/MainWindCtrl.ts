@@ -853,24 +853,16 @@ registerComponent('MainWindCtrl', MainWindCtrl);
 /** Awaits a model's entry set-up; a missing model, a failure or a set-up that takes too long is logged. */
 async function runInit(model: InitView | undefined, key: string): Promise<void> {
   if (!model?.init) return;
-  let timer: { cancelled: boolean } = { cancelled: false };
+  let isSettled = false;
+  const timeout = ut.wait(MODEL_INIT_TIMEOUT).then(() => {
+    if (!isSettled) log.error(`[MainWindCtrl] model "${key}" init did not finish within ${MODEL_INIT_TIMEOUT} s`);
+  });
   try {
-    await Promise.race([
-      Promise.resolve().then(() => model.init?.()),
-      new Promise<void>((resolve) => {
-        timer = { cancelled: false };
-        const t = timer;
-        void ut.wait(MODEL_INIT_TIMEOUT).then(() => {
-          if (t.cancelled) return;
-          log.error(`[MainWindCtrl] model "${key}" init did not finish within ${MODEL_INIT_TIMEOUT} s`);
-          resolve();
-        });
-      }),
-    ]);
+    await Promise.race([Promise.resolve().then(() => model.init?.()), timeout]);
   } catch (err) {
     log.error(`[MainWindCtrl] model "${key}" init failed:`, err);
   } finally {
-    timer.cancelled = true;
+    isSettled = true;
   }
 }
 
