@@ -106,7 +106,7 @@ const SEEDED: Record<string, string> = {
     warDamage: 0,
     tribeStyle: 101,
     buffs: [],
-    automaticCollect: 0,
+    automaticCollect: NOW + 10 * 3600_000,
     photo: 2,
     pvpTimes: 0,
     treatureBoxNum: 0,
@@ -179,6 +179,10 @@ describe('the town screen', () => {
     const { page, crashes } = await openTown({ width: 720, height: 1280 }, SEEDED);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'town-seeded');
+    // The automatic collect bought earlier runs: its widget shows the time left.
+    const buff = `${WIND}/top/automaticBuffBox/automaticBuff_n`;
+    expect((await nodeOf(page, buff))?.opacity).toBe(255);
+    expect(await page.evaluate((p) => window.__game.text(p), `${buff}/label`)).toMatch(/^(09:59:\d\d|10:00:00)$/);
     // Drag: the map follows, and however far it is dragged it stays over the screen.
     const start = (await nodeOf(page, MAP))!;
     await drag(page, { x: 360, y: 700 }, -120, 60);
