@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { engine } from '../../../engine';
+import { Component, definePrefab, engine, registerComponent } from '../../../engine';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
@@ -88,6 +88,48 @@ class OctopusStub extends BaseModel {
     this.state = 1;
   }
 }
+
+describe('villagers', () => {
+  afterEach(teardownTownScreen);
+
+  it('adds a villager for each open road, one every 3 s, and one more for each road event', async () => {
+    const roads: unknown[] = [];
+    class RoleMapStub extends BaseModel {
+      getRoadCfgs() {
+        return {};
+      }
+      judgeUnLockRoads() {
+        return [1, 2, 3];
+      }
+    }
+    class MapRole extends Component {
+      setMapData(road: unknown): void {
+        roads.push(road);
+      }
+    }
+    registerComponent('MapRoleCmpt', MapRole);
+    const town = await setupTownScreen({ models: { roleMap: RoleMapStub } });
+    town.fx.source.set(
+      'tmp/prefab/build/MapRole',
+      'prefab',
+      definePrefab({ name: 'MapRole', components: [{ type: 'MapRoleCmpt' }] }),
+    );
+    await enterMain(town);
+    await town.fx.clock.flush(10);
+    expect(roads).toHaveLength(1);
+    town.fx.clock.advance(3000);
+    await town.fx.clock.flush(10);
+    expect(roads).toHaveLength(2);
+    town.fx.clock.advance(3000);
+    await town.fx.clock.flush(10);
+    expect([...roads].sort()).toStrictEqual([1, 2, 3]);
+    eventCenter.emit(EventType.ADD_ROLE, 7);
+    eventCenter.emit(EventType.ADD_ROLE_RAND, 8);
+    await town.fx.clock.flush(10);
+    expect(roads.slice(3)).toStrictEqual([7, 8]);
+    expect(MapCmpt.getIns()?.ndBuildRoot?.children.filter((c) => c.name === 'MapRole')).toHaveLength(5);
+  });
+});
 
 describe('town map view', () => {
   let town: TownScreen;
