@@ -108,6 +108,9 @@ describe('main window entry', () => {
     expect(land?.find('price')?.active).toBe(false);
     expect(town.build.landList.map((l) => [l.id, l.state])).toStrictEqual([[1, LAND_STATE.UNLOCK]]);
     expect(wind.touchMaskNode_?.active).toBe(false);
+    expect(wind.photoNode_?.getComponent('Sprite')).toMatchObject({
+      spriteFrame: `tmp/image/touxiang/touxiang${town.player.photo}`,
+    });
   });
 
   it('opens the building choice once when land 1 is tapped', async () => {

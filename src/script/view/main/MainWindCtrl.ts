@@ -17,7 +17,6 @@ import type { EventMapEntry } from '../../../core/base/BaseViewCtrl';
 import type { BaseEventTarget } from '../../../core/base/BaseEventTarget';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { audioMgr } from '../../../core/manage/AudioMgr';
 import { log } from '../../../core/manage/Logger';
 import { ModelMgr } from '../../../core/manage/ModelMgr';
@@ -328,14 +327,11 @@ export class MainWindCtrl extends BaseWindCtrl {
     this.pvpBoxNode_.addChild(instantiate(prefab));
   }
 
+  /** The player's avatar picture (the renderer finds it in its atlas, or loads it by its path). */
   private showAvatar(): void {
     const player = this.player;
-    if (!player) return;
-    const path = AVATAR_IMAGE + player.photo;
-    void assetsMgr.loadTempRes(path, 'image').then(() => {
-      const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
-      if (avatar && this.isValid) avatar.spriteFrame = TEMP_IMAGE_DIR + path;
-    });
+    const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
+    if (player && avatar) avatar.spriteFrame = TEMP_IMAGE_DIR + AVATAR_IMAGE + player.photo;
   }
 
   // ---- pop-up queue ----
