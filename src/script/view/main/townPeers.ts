@@ -97,8 +97,6 @@ export type MainView = InitView;
 /** Offline reward ("offLineReward"). */
 export interface OffLineRewardView {
   heartBeat?(): void;
-  /** The away time the reward is computed from, seconds, when the window hands it over. */
-  offlineSeconds?: number;
 }
 
 /** Peer models by key. */
