@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine, type Label } from '../../../engine';
+import { Component, definePrefab, engine, type Label, registerComponent } from '../../../engine';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
@@ -210,6 +210,20 @@ describe('entry pop-ups', () => {
     await town.fx.clock.flush(5);
     expect(town.opened.at(-1)).toStrictEqual(['offLineReward/OffLineReward', [400]]);
     expect(wind._taskPnls).toStrictEqual([]);
+  });
+
+  it('ignores a close request that carries a panel key', async () => {
+    await start({
+      storage: { [LOCAL_STORAGE_KEY.OFFLINE_TIME]: awayMs(600) },
+      before: () => {
+        threeLands();
+        model<SigninStub>('signin').isClaimable = true;
+      },
+    });
+    town.fx.clock.advance(2600);
+    const count = town.opened.length;
+    eventCenter.emit(CoreEventType.HIDE_PNL, 'offLineReward/OffLineReward');
+    expect([town.opened.length, wind._taskPnls]).toStrictEqual([count, ['signIn/SignIn']]);
   });
 
   it('falls back to the cloud copy of the offline time, and queues nothing without any', async () => {
@@ -601,6 +615,28 @@ describe('counters and marks', () => {
     model<SigninStub>('signin').isClaimable = false;
     model<SigninStub>('signin').emit('SIGNIN');
     expect(wind.signinNode_?.find('box/hot')?.active).toBe(false);
+  });
+});
+
+describe('collect animation', () => {
+  it('puts the collect animation on the window and hands it the payload', async () => {
+    const got: unknown[] = [];
+    class CollectRewardActionCmpt extends Component {
+      setData(payload: unknown): void {
+        got.push(payload);
+      }
+    }
+    registerComponent('CollectRewardActionCmpt', CollectRewardActionCmpt);
+    await start();
+    town.fx.source.set(
+      'view/common/CollectRewardAction',
+      'prefab',
+      definePrefab({ name: 'CollectRewardAction', components: [{ type: 'CollectRewardActionCmpt' }] }),
+    );
+    eventCenter.emit(EventType.SHOW_COLLECT_ANIMATION, { id: 1, cnt: 500 });
+    await town.fx.clock.flush(10);
+    expect(got).toStrictEqual([{ id: 1, cnt: 500 }]);
+    expect(wind.node.getChildByName('CollectRewardAction')).not.toBeNull();
   });
 });
 
