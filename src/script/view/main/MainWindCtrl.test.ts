@@ -33,8 +33,11 @@ class PvpStub extends BaseModel {
   }
 }
 class StoreStub extends BaseModel {
-  list = [{ buyCnt: 1 }];
+  shelves = [{ buyCnt: 1 }];
   init(): void {}
+  findShelf(position: number) {
+    return this.shelves[position];
+  }
   findGoods() {
     return undefined;
   }
