@@ -24,6 +24,9 @@ if (import.meta.env.MODE === 'test') {
   (window as unknown as { __model: (key: string) => unknown }).__model = (key) =>
     ModelMgr.current?.has(key) ? ModelMgr.current.get(key) : null;
 }
+// Debug top-ups on the main window, in the development and test builds only.
+if (import.meta.env.DEV || import.meta.env.MODE === 'test')
+  void import('./script/view/common/GmCmpt').then((gm) => gm.installGm());
 
 void startBrowser({ host }).then((game) => {
   if (query.has('demo')) buildDemoScene(game.engine);
