@@ -6,6 +6,7 @@ import { buildDemoScene } from './demoScene';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
 import { gHelper } from './script/common/utils/GameHelper';
+import { ut } from './script/common/utils/Utils';
 
 const host = document.getElementById('game') ?? document.body;
 const query = new URLSearchParams(location.search);
@@ -23,6 +24,8 @@ if (import.meta.env.MODE === 'test') {
   // The models' own figures, for tests that check the counters on screen against them (null: not registered).
   (window as unknown as { __model: (key: string) => unknown }).__model = (key) =>
     ModelMgr.current?.has(key) ? ModelMgr.current.get(key) : null;
+  // The counters' number format, so tests compare a counter with the model's figure as the player reads it.
+  (window as unknown as { __ut: typeof ut }).__ut = ut;
 }
 // Debug top-ups on the main window, in the development and test builds only.
 if (import.meta.env.DEV || import.meta.env.MODE === 'test')

@@ -12,13 +12,19 @@ export interface TestBackend {
 
 /**
  * Starts the backend on `port` (0: any free one) for pages served from `pageUrl`. With `hold`, registrations
- * wait until it resolves (a slow backend keeps the loading screen up for a while).
+ * wait until it resolves (a slow backend keeps the loading screen up for a while). `dbPath` names a database
+ * file that outlives the server (a restart keeps the records); by default the records live in memory.
  */
-export async function startTestBackend(pageUrl: string, port = 0, hold?: Promise<void>): Promise<TestBackend> {
+export async function startTestBackend(
+  pageUrl: string,
+  port = 0,
+  hold?: Promise<void>,
+  dbPath = ':memory:',
+): Promise<TestBackend> {
   // The share list names its icons by full address, as the deployed server does, so the port is fixed first.
   const listenPort = port || (await freePort());
   const app = await buildServer({
-    dbPath: ':memory:',
+    dbPath,
     publicBaseUrl: `http://127.0.0.1:${listenPort}`,
     corsOrigins: [new URL(pageUrl).origin],
     scryptCost: { N: 2 ** 10, r: 8, p: 1 },

@@ -34,8 +34,8 @@ export async function waitForGame(page: Page): Promise<void> {
 
 /** Saves a screenshot under test-results/ and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${name}.png`);
+  mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, await page.screenshot());
   return file;
 }

@@ -171,5 +171,8 @@ export function installTestSeam(game: BrowserGame): TestSeam {
     },
   };
   (window as unknown as { __game: TestSeam }).__game = seam;
+  // A page opened "later" (a test's init script sets the time) starts on the test clock, before any model reads it.
+  const startAt = (window as unknown as { __wallClockAt?: unknown }).__wallClockAt;
+  if (typeof startAt === 'number' && Number.isFinite(startAt)) seam.setWallClock(startAt);
   return seam;
 }

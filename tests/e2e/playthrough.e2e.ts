@@ -1,0 +1,274 @@
+// A new player's first session, played by real taps at the places on screen where the player taps, in a fresh
+// browser profile against the real backend on its own data folder. Waits of minutes or hours are skipped through
+// the test clock only; every counter is checked against the figure its model holds.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
+import {
+  expectCanvasNotBlank,
+  expectCleanRun,
+  launchBrowser,
+  type PageProblems,
+  saveScreenshot,
+  serveDir,
+  type StaticServer,
+  waitForGame,
+  watchProblems,
+} from './browser';
+import { startTestBackend, type TestBackend } from './backend';
+
+interface Figures {
+  gold: number;
+  dimond: number;
+  troop: number;
+}
+declare const window: {
+  __game: TestSeam;
+  __wallClockAt?: number;
+  __model(key: string): Record<string, unknown> | null;
+  __ut: { getfilesize(n: number): string };
+  localStorage: Storage;
+};
+
+/** The first visit's wall clock: a new player's first morning. */
+const NOW = Date.UTC(2027, 0, 1, 8);
+/** The first tip, then the three that cycle. */
+const TIPS = [
+  '首次加载资源耗时较长，请耐心等待',
+  '正在加载建筑，请等待',
+  '正在加载场景，请等待',
+  '正在加载界面，请等待',
+];
+const WIND = 'Wind/MainWind';
+const COUNTERS = `${WIND}/top/counters`;
+const MAP = `${WIND}/mapBox_n/Map/map`;
+
+/**
+ * Lines of screens that are not in the game yet: each goes when its screen lands, so a clean run stays strict
+ * about everything that is there.
+ */
+const NOT_YET_THERE: readonly RegExp[] = [
+  /^model "(knowledge|pvp|roleMap)" is (missing|not registered)/,
+  /preload of (PFB|PNL) "(tmp\/prefab\/build\/BuildAttr|build\/Build(Choose|Complete|Handbook|Info))" failed/,
+  /view "view\/(guide\/Guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog)Pnl" could not be created/,
+  /^(guide\/guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog) pnl 创建失败/,
+];
+
+let web: StaticServer;
+let browser: Browser;
+let backend: TestBackend;
+let dataDir: string;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  web = await serveDir();
+  browser = await launchBrowser();
+  dataDir = mkdtempSync(path.join(tmpdir(), 'tribe-town-play-'));
+  backend = await startTestBackend(web.url, 0, undefined, path.join(dataDir, 'game.db'));
+});
+
+afterAll(async () => {
+  for (const c of contexts) await c.close();
+  await browser?.close();
+  await web?.close();
+  await backend?.app.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A fresh browser profile at 720 × 1280 (or the given phone size). */
+async function newProfile(size = { width: 720, height: 1280, scale: 1 }): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.scale,
+  });
+  contexts.push(context);
+  return context;
+}
+
+/** Opens the game in `context` with the wall clock at `at`; resolves once the loading screen shows. */
+async function openGame(context: BrowserContext, at: number): Promise<{ page: Page; problems: PageProblems }> {
+  const page = await context.newPage();
+  const problems = await watchProblems(page);
+  await page.addInitScript((t) => (window.__wallClockAt = t), at);
+  await page.goto(`${web.url}?server=${backend.url}`);
+  await waitForGame(page);
+  return { page, problems };
+}
+
+/** Waits for the town with frame time held, then lets the entry (clouds, queued panels) run. */
+async function enterTown(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game.node('load') === null, undefined, { timeout: 60_000 });
+  await page.waitForFunction((p) => window.__game.node(p) !== null, `${MAP}/buildRoot/landPos1/Land`);
+  await page.evaluate(() => window.__game.freeze());
+  await step(page, 3000);
+  await page.waitForFunction(() => window.__game.texturesReady());
+  await step(page, 100);
+}
+
+const step = (page: Page, ms: number) => page.evaluate((t) => window.__game.step(t), ms);
+const text = (page: Page, at: string) => page.evaluate((p) => window.__game.text(p), at);
+const isShown = (page: Page, at: string) => page.evaluate((p) => window.__game.node(p)?.activeInHierarchy ?? false, at);
+
+/** The path of the first shown node named `name` under `under`. */
+async function find(page: Page, name: string, under = ''): Promise<string> {
+  const found = await page.evaluate(
+    ([n, root]) => {
+      const walk = (s: NodeSnapshot): string | null => {
+        if (!s.activeInHierarchy) return null;
+        if (s.name === n && s.path.startsWith(root)) return s.path;
+        for (const c of s.children) {
+          const hit = walk(c);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      return walk(window.__game.tree());
+    },
+    [name, under] as const,
+  );
+  if (!found) throw new Error(`no shown node "${name}" under "${under}"`);
+  return found;
+}
+
+/** A real tap at the centre of the node, then a little frame time for its answer. */
+async function tap(page: Page, at: string): Promise<void> {
+  const p = await page.evaluate((q) => window.__game.screenPoint(q), at);
+  if (!p) throw new Error(`no screen point for ${at}`);
+  await page.mouse.click(p.x, p.y);
+  await step(page, 50);
+}
+
+/** Waits until a panel is shown (panels load on first use), then lets its opening run. */
+async function whenShown(page: Page, at: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, at, { timeout: 10_000 });
+  await step(page, 600);
+  await page.waitForFunction(() => window.__game.texturesReady());
+  await step(page, 50);
+}
+
+/** The player's figures as the model holds them. */
+const figures = (page: Page): Promise<Figures> =>
+  page.evaluate(() => {
+    const p = window.__model('player') as unknown as Figures;
+    return { gold: p.gold, dimond: p.dimond, troop: p.troop };
+  });
+
+/** The main window's counters must read the model's figures, in the counters' own number format. */
+async function expectCounters(page: Page): Promise<Figures> {
+  const f = await figures(page);
+  const shown = await page.evaluate(
+    (at) => [`${at}/goldBox/gold_l`, `${at}/diamondBox/diamond_l`, `${at}/troopBox/troop_l`].map(window.__game.text),
+    COUNTERS,
+  );
+  const want = await page.evaluate((v) => [v.gold, v.dimond, v.troop].map((n) => window.__ut.getfilesize(n)), f);
+  expect(shown, 'gold, diamonds and soldiers on the main window').toStrictEqual(want);
+  return f;
+}
+
+/** Opens a panel by tapping a main-window button, looks at it, and closes it with its close button. */
+async function openAndClose(page: Page, button: string, panel: string, shot: string): Promise<void> {
+  await tap(page, await find(page, button, WIND));
+  await whenShown(page, panel);
+  await expectCanvasNotBlank(page);
+  await saveScreenshot(page, shot);
+  await tap(page, await find(page, 'close_be', panel));
+  await step(page, 600);
+  expect(await isShown(page, panel), `${panel} closed`).toBe(false);
+}
+
+describe("a new player's first session, by taps", () => {
+  let context: BrowserContext;
+  let page: Page;
+  let problems: PageProblems;
+  let afterPlay: Figures;
+
+  it('loads with its bar and tips, enters the town and plays every screen there is, with a clean console', async () => {
+    context = await newProfile();
+    ({ page, problems } = await openGame(context, NOW));
+
+    // Loading: the bar with its percentage and one of the three tips.
+    await page.waitForFunction(() => window.__game.node('load/loadTips') !== null, undefined, { timeout: 30_000 });
+    expect(await text(page, 'load/LoadProgressBar/label')).toMatch(/^\d+%$/);
+    expect(TIPS).toContain(await text(page, 'load/loadTips'));
+    await saveScreenshot(page, 'play/01-loading');
+
+    // The town of a new player: the counters read the player's record, land 1 is open and empty.
+    await enterTown(page);
+    await expectCanvasNotBlank(page);
+    const start = await expectCounters(page);
+    expect(start).toStrictEqual({ gold: 50, dimond: 10, troop: 0 });
+    expect(await isShown(page, `${MAP}/buildRoot/landPos1/Land/img`)).toBe(true);
+    await saveScreenshot(page, 'play/02-town');
+
+    // The octopus: each tap pays the town's profit, as the building model reckons it.
+    const octopus = `${MAP}/octopus`;
+    for (let i = 0; i < 3; i++) {
+      const before = await figures(page);
+      const profit = await page.evaluate(() => (window.__model('build') as { getProfit(): number }).getProfit());
+      await tap(page, octopus);
+      await step(page, 300);
+      expect((await figures(page)).gold, `octopus tap ${i + 1}`).toBe(before.gold + profit);
+    }
+    await step(page, 1500);
+    afterPlay = await expectCounters(page);
+    await saveScreenshot(page, 'play/03-octopus');
+
+    // The player panel shows the same figures as the main window.
+    await tap(page, await find(page, 'photo_be_n', WIND));
+    await whenShown(page, 'View/PlayerPnl');
+    const box = 'View/PlayerPnl/box_a';
+    expect([await text(page, `${box}/gold_l`), await text(page, `${box}/diamond_l`)]).toStrictEqual(
+      await page.evaluate((v) => [v.gold, v.dimond].map((n) => window.__ut.getfilesize(n)), afterPlay),
+    );
+    await saveScreenshot(page, 'play/04-player');
+    await tap(page, await find(page, 'close_be', 'View/PlayerPnl'));
+    await step(page, 600);
+    expect(await isShown(page, 'View/PlayerPnl')).toBe(false);
+
+    // Every other system button of the main window, opened once and closed.
+    await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', 'play/05-achievements');
+    await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', 'play/06-more-games');
+
+    expect(await expectCounters(page)).toStrictEqual(afterPlay);
+    await expectCleanRun(page, problems, NOT_YET_THERE);
+  });
+
+  it('keeps every counter over a reload, and the cloud copy stands in for a damaged local record', async () => {
+    await page.reload();
+    await waitForGame(page);
+    await enterTown(page);
+    expect(await expectCounters(page)).toStrictEqual(afterPlay);
+
+    // A damaged local player record: the game falls back to the cloud copy, never to a new game.
+    await page.evaluate(() => window.localStorage.setItem('PLAYER_DATA', '{"gold":'));
+    await page.reload();
+    await waitForGame(page);
+    await enterTown(page);
+    expect(await expectCounters(page)).toStrictEqual(afterPlay);
+    // The damage itself is worth its one error line.
+    await expectCleanRun(page, problems, [...NOT_YET_THERE, /^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/]);
+  });
+
+  it('brings the cloud records back after the server restarts, when the phone kept only the login', async () => {
+    await page.close();
+    const port = backend.port;
+    await backend.app.close();
+    backend = await startTestBackend(web.url, port, undefined, path.join(dataDir, 'game.db'));
+
+    // The phone lost every record but the login: all of them come from the restarted server.
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('cleared')) return;
+      for (const key of Object.keys(window.localStorage))
+        if (key !== 'loginData' && key !== 'loginSession') window.localStorage.removeItem(key);
+      window.localStorage.setItem('cleared', '1');
+    });
+    const again = await openGame(context, NOW + 60_000);
+    await enterTown(again.page);
+    expect(await expectCounters(again.page)).toStrictEqual(afterPlay);
+    await saveScreenshot(again.page, 'play/07-after-server-restart');
+    await expectCleanRun(again.page, again.problems, NOT_YET_THERE);
+  });
+});
