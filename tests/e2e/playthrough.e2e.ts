@@ -79,7 +79,7 @@ afterAll(async () => {
 });
 
 /** A fresh browser profile at 720 × 1280 (or the given phone size). */
-async function newProfile(size = { width: 720, height: 1280, scale: 1 }): Promise<BrowserContext> {
+async function newProfile(size: { width: number; height: number; scale: number }): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.scale,
@@ -179,6 +179,67 @@ async function openAndClose(page: Page, button: string, panel: string, shot: str
   expect(await isShown(page, panel), `${panel} closed`).toBe(false);
 }
 
+/** The two screens every screen is looked at on: the design size and a tall phone (1125 × 2436 pixels). */
+const SIZES = {
+  '720x1280': { width: 720, height: 1280, scale: 1 },
+  '1125x2436': { width: 375, height: 812, scale: 3 },
+} as const;
+type SizeName = keyof typeof SIZES;
+
+/** Where a screen's picture goes: one folder per screen size under test-results/screens/. */
+const shotOf = (size: SizeName, name: string) => `screens/${size}/${name}`;
+
+/**
+ * A new player's session up to where the game is built: loading, the town, the octopus, and every panel the
+ * main window opens, each closed the way the player closes it. Yields the figures it ends with.
+ */
+async function playNewAccount(page: Page, problems: PageProblems, size: SizeName): Promise<Figures> {
+  // Loading: the bar with its percentage and one of the tips.
+  await page.waitForFunction(() => window.__game.node('load/loadTips') !== null, undefined, { timeout: 30_000 });
+  expect(await text(page, 'load/LoadProgressBar/label')).toMatch(/^\d+%$/);
+  expect(TIPS).toContain(await text(page, 'load/loadTips'));
+  await saveScreenshot(page, shotOf(size, '01-loading'));
+
+  // The town of a new player: the counters read the player's record, land 1 is open and empty.
+  await enterTown(page);
+  await expectCanvasNotBlank(page);
+  expect(await expectCounters(page)).toStrictEqual({ gold: 50, dimond: 10, troop: 0 });
+  expect(await isShown(page, `${MAP}/buildRoot/landPos1/Land/img`)).toBe(true);
+  await saveScreenshot(page, shotOf(size, '02-town'));
+
+  // The octopus: each tap pays the town's profit, as the building model reckons it.
+  for (let i = 0; i < 3; i++) {
+    const before = await figures(page);
+    const profit = await page.evaluate(() => (window.__model('build') as { getProfit(): number }).getProfit());
+    await tap(page, `${MAP}/octopus`);
+    await step(page, 300);
+    expect((await figures(page)).gold, `octopus tap ${i + 1}`).toBe(before.gold + profit);
+  }
+  await step(page, 1500);
+  const played = await expectCounters(page);
+  await saveScreenshot(page, shotOf(size, '03-octopus'));
+
+  // The player panel shows the same figures as the main window.
+  await tap(page, await find(page, 'photo_be_n', WIND));
+  await whenShown(page, 'View/PlayerPnl');
+  const box = 'View/PlayerPnl/box_a';
+  expect([await text(page, `${box}/gold_l`), await text(page, `${box}/diamond_l`)]).toStrictEqual(
+    await page.evaluate((v) => [v.gold, v.dimond].map((n) => window.__ut.getfilesize(n)), played),
+  );
+  await saveScreenshot(page, shotOf(size, '04-player'));
+  await tap(page, await find(page, 'close_be', 'View/PlayerPnl'));
+  await step(page, 600);
+  expect(await isShown(page, 'View/PlayerPnl')).toBe(false);
+
+  // Every other system button of the main window, opened once and closed.
+  await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', shotOf(size, '05-achievements'));
+  await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', shotOf(size, '06-more-games'));
+
+  expect(await expectCounters(page)).toStrictEqual(played);
+  await expectCleanRun(page, problems, NOT_YET_THERE);
+  return played;
+}
+
 describe("a new player's first session, by taps", () => {
   let context: BrowserContext;
   let page: Page;
@@ -186,54 +247,9 @@ describe("a new player's first session, by taps", () => {
   let afterPlay: Figures;
 
   it('loads with its bar and tips, enters the town and plays every screen there is, with a clean console', async () => {
-    context = await newProfile();
+    context = await newProfile(SIZES['720x1280']);
     ({ page, problems } = await openGame(context, NOW));
-
-    // Loading: the bar with its percentage and one of the three tips.
-    await page.waitForFunction(() => window.__game.node('load/loadTips') !== null, undefined, { timeout: 30_000 });
-    expect(await text(page, 'load/LoadProgressBar/label')).toMatch(/^\d+%$/);
-    expect(TIPS).toContain(await text(page, 'load/loadTips'));
-    await saveScreenshot(page, 'play/01-loading');
-
-    // The town of a new player: the counters read the player's record, land 1 is open and empty.
-    await enterTown(page);
-    await expectCanvasNotBlank(page);
-    const start = await expectCounters(page);
-    expect(start).toStrictEqual({ gold: 50, dimond: 10, troop: 0 });
-    expect(await isShown(page, `${MAP}/buildRoot/landPos1/Land/img`)).toBe(true);
-    await saveScreenshot(page, 'play/02-town');
-
-    // The octopus: each tap pays the town's profit, as the building model reckons it.
-    const octopus = `${MAP}/octopus`;
-    for (let i = 0; i < 3; i++) {
-      const before = await figures(page);
-      const profit = await page.evaluate(() => (window.__model('build') as { getProfit(): number }).getProfit());
-      await tap(page, octopus);
-      await step(page, 300);
-      expect((await figures(page)).gold, `octopus tap ${i + 1}`).toBe(before.gold + profit);
-    }
-    await step(page, 1500);
-    afterPlay = await expectCounters(page);
-    await saveScreenshot(page, 'play/03-octopus');
-
-    // The player panel shows the same figures as the main window.
-    await tap(page, await find(page, 'photo_be_n', WIND));
-    await whenShown(page, 'View/PlayerPnl');
-    const box = 'View/PlayerPnl/box_a';
-    expect([await text(page, `${box}/gold_l`), await text(page, `${box}/diamond_l`)]).toStrictEqual(
-      await page.evaluate((v) => [v.gold, v.dimond].map((n) => window.__ut.getfilesize(n)), afterPlay),
-    );
-    await saveScreenshot(page, 'play/04-player');
-    await tap(page, await find(page, 'close_be', 'View/PlayerPnl'));
-    await step(page, 600);
-    expect(await isShown(page, 'View/PlayerPnl')).toBe(false);
-
-    // Every other system button of the main window, opened once and closed.
-    await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', 'play/05-achievements');
-    await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', 'play/06-more-games');
-
-    expect(await expectCounters(page)).toStrictEqual(afterPlay);
-    await expectCleanRun(page, problems, NOT_YET_THERE);
+    afterPlay = await playNewAccount(page, problems, '720x1280');
   });
 
   it('keeps every counter over a reload, and the cloud copy stands in for a damaged local record', async () => {
@@ -268,7 +284,17 @@ describe("a new player's first session, by taps", () => {
     const again = await openGame(context, NOW + 60_000);
     await enterTown(again.page);
     expect(await expectCounters(again.page)).toStrictEqual(afterPlay);
-    await saveScreenshot(again.page, 'play/07-after-server-restart');
+    await saveScreenshot(again.page, shotOf('720x1280', '07-after-server-restart'));
     await expectCleanRun(again.page, again.problems, NOT_YET_THERE);
+  });
+
+  it('shows every screen on a tall phone, the counters inside the screen', async () => {
+    const tall = await newProfile(SIZES['1125x2436']);
+    const run = await openGame(tall, NOW);
+    await playNewAccount(run.page, run.problems, '1125x2436');
+    const gold = await run.page.evaluate((p) => window.__game.screenPoint(p), `${COUNTERS}/goldBox`);
+    expect(gold!.y).toBeGreaterThan(0);
+    expect(gold!.y).toBeLessThan(SIZES['1125x2436'].height);
+    await tall.close();
   });
 });
