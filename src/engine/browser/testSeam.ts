@@ -54,8 +54,11 @@ export interface TestSeam {
   spriteImages(path: string): SpriteImageState[];
   /** Frame names the texture cache holds as missing (drawn with the missing-image stand-in). */
   missingImages(): string[];
-  /** What stays alive: engine nodes, Pixi display objects and the texture cache's textures. */
-  counts(): { nodes: number; displayObjects: number; textures: number };
+  /**
+   * What stays alive at or under `path` (the whole scene when empty): engine nodes and the Pixi display objects
+   * drawn for them; with the texture cache's textures (for the whole game).
+   */
+  counts(path?: string): { nodes: number; displayObjects: number; textures: number };
 }
 
 /** A sprite's frame as the renderer sees it; the size is the image's when it is ready. */
@@ -158,15 +161,17 @@ export function installTestSeam(game: BrowserGame): TestSeam {
       return out;
     },
     missingImages: () => game.textures.missingNames(),
-    counts: () => {
+    counts: (path = '') => {
+      const at = path ? find(path) : engine.scene;
       let nodes = 0;
-      engine.scene.walk(() => void nodes++);
+      at?.walk(() => void nodes++);
       let displayObjects = 0;
       const visit = (c: { children?: readonly unknown[] }) => {
         displayObjects++;
         for (const child of c.children ?? []) visit(child as { children?: readonly unknown[] });
       };
-      visit(game.view.stage);
+      const drawn = path ? (at?.renderData as { placed?: unknown } | null)?.placed : game.view.stage;
+      if (drawn) visit(drawn as { children?: readonly unknown[] });
       return { nodes, displayObjects, textures: game.textures.textureCount };
     },
   };
