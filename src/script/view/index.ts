@@ -12,6 +12,8 @@ import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
 import './player/PlayerPnlCtrl';
+import './pvp/BattlefieldCmpt2';
+import './pvp/BattleUnitCmpt';
 import './share/SharePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';

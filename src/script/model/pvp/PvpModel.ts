@@ -194,7 +194,7 @@ export class Tribe {
   data?: OpponentEntry;
   /** Strength: the opponent's `dps`, or the player's troop for the own tribe. */
   count = 0;
-  private _barracks: Barracks = {};
+  private _barracks: Barracks | undefined;
 
   constructor(name: string, id: string) {
     this.name = name;
@@ -203,16 +203,16 @@ export class Tribe {
     this.style = rows.length > 0 ? (rows[ut.randomIndex(rows.length)]?.id ?? 0) : 0;
   }
 
-  /** Soldier kinds; the player's own barracks for the player's tribe. */
-  get barracks(): Barracks {
+  /** Soldier kinds (absent for an opponent without a `monster` row); the player's own for the player's tribe. */
+  get barracks(): Barracks | undefined {
     const player = playerModel();
     // Ids compare as values: the tribe holds text, the player model may hold a number.
     if (player && player.id !== undefined && String(player.id) === this.id) return player.barracks;
     return this._barracks;
   }
 
-  set barracks(map: Barracks) {
-    this._barracks = map ?? {};
+  set barracks(map: Barracks | undefined) {
+    this._barracks = map;
   }
 
   /** Stores the cups and draws the chest anew. */
@@ -556,7 +556,7 @@ export class PvpModel extends BaseModel {
     tribe.count = entry.dps;
     tribe.setCup(entry.cup);
     tribe.data = entry;
-    tribe.barracks = entry.barracks ?? {};
+    tribe.barracks = entry.barracks;
     return tribe;
   }
 
