@@ -4,6 +4,7 @@ import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
+import { raidSprites } from './sprites/raid';
 import { rewardSprites } from './sprites/rewards';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
@@ -19,5 +20,6 @@ export function allSprites(): SpriteDef[] {
     ...rewardSprites(),
     ...villagerSprites(),
     ...mapSprites(),
+    ...raidSprites(),
   ];
 }

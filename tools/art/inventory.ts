@@ -50,6 +50,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^touxiang\//, 'player and ranking avatars'],
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
+  [/^battle\//, 'battle scene: soldiers of the six kinds, dust and clash'],
+  [/^pvp\//, 'raid page: map, tribe mounds, buttons and result panels'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {
@@ -152,6 +154,8 @@ const PREFABS: readonly (readonly [string, string])[] = [
   ['common/prefab/Item6', 'falling fruit'],
   ['common/prefab/Pvp', 'raid map'],
   ['common/prefab/Battlefield', 'battle scene'],
+  ['common/prefab/smoke', 'battle dust'],
+  ['common/prefab/TribeItem', 'raid page tribe'],
   ...[11, 12, 13, 14, 15, 16].map((k) => [`common/prefab/BattleUnit-${k}`, 'battle units'] as const),
   ['tmp/prefab/build/Map', 'town map view'],
   ['tmp/prefab/build/Build', 'building view'],

@@ -388,7 +388,11 @@ export class PvpModel extends BaseModel {
 
   /** A new batch becomes `list` (saved). */
   async changeBatch(): Promise<Tribe[]> {
-    const batch = await this.changeAbatch();
+    return this.applyBatch(await this.changeAbatch());
+  }
+
+  /** Makes `list` from a batch's entries (active tribes, fresh looks and chests) and saves. */
+  applyBatch(batch: OpponentEntry[]): Tribe[] {
     this.list = batch.map((e) => this.tribeOf(e));
     this.placeOnFile();
     return this.list;
