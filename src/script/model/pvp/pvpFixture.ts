@@ -97,6 +97,14 @@ export class FakeGuide extends BaseModel {
   }
 }
 
+/** The buildings owned, as the skin panel reads them. */
+export class FakeBuilds extends BaseModel {
+  unlocked: number[] = [101];
+  getUnlockBuildList(): number[] {
+    return this.unlocked;
+  }
+}
+
 /** Main tasks and achievements: counts of the raid feeds. */
 export class FakeFeeds extends BaseModel {
   pvpChecks = 0;
@@ -121,6 +129,7 @@ export interface PvpFixture extends GameFixture {
   chests: FakeChests;
   guide: FakeGuide;
   feeds: FakeFeeds;
+  builds: FakeBuilds;
 }
 
 function instanceClass(instance: BaseModel): ModelClass {
@@ -143,6 +152,7 @@ export function setupPvp(
   const chests = new FakeChests();
   const guide = new FakeGuide();
   const feeds = new FakeFeeds();
+  const builds = new FakeBuilds();
   const fx = setupGame({
     now: opts.now,
     prefabs: opts.prefabs,
@@ -153,6 +163,7 @@ export function setupPvp(
       guide: instanceClass(guide),
       task: instanceClass(feeds),
       archieve: instanceClass(feeds),
+      build: instanceClass(builds),
       player: PlayerModel,
       pvp: PvpModel,
     },
@@ -161,7 +172,7 @@ export function setupPvp(
   storageMgr.saveJson(LOCAL_STORAGE_KEY.LOGIN_DATA, { userid: OWN_ID });
   for (const [key, value] of Object.entries(opts.storage ?? {})) storageMgr.saveJson(key, value);
   const mgr = fx.vx.modelMgr;
-  return { ...fx, pvp: mgr.get('pvp'), player: mgr.get('player'), backend, chests, guide, feeds };
+  return { ...fx, pvp: mgr.get('pvp'), player: mgr.get('player'), backend, chests, guide, feeds, builds };
 }
 
 /** Loads the player record (a new player with `barracks`), then runs the raid model's `init`. */
