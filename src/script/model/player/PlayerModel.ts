@@ -179,11 +179,15 @@ export class PlayerModel extends BaseModel {
 
     const login = storageMgr.loadJson<Record<string, unknown>>(LOCAL_STORAGE_KEY.LOGIN_DATA);
     const answer = await this.mirror.readCloud(RecordKey.PLAYER_FOEID);
-    // A raid already on record at start is not answered again.
     const foe = answer.status === 'found' ? readFoeRecord(answer.value) : null;
-    if (foe) {
-      this.foeid = foe.targetId;
-      this.foeTime = foe.time;
+    // The raid last answered on this device is kept here, so one made while the game was closed is answered
+    // at this start; a first start on a device takes the raid on record as answered.
+    const answered = readFoeRecord(storageMgr.loadJson(LOCAL_STORAGE_KEY.ANSWERED_FOE));
+    if (answered) {
+      this.foeid = answered.targetId;
+      this.foeTime = answered.time;
+    } else if (foe) {
+      this.answerFoe(foe);
     }
     if (isRecord(login) && isUserId(login.userid)) this._id = login.userid;
   }
@@ -417,6 +421,23 @@ export class PlayerModel extends BaseModel {
     if (!Number.isFinite(time)) return;
     const record: FoeRecord = { targetId: this._id, time };
     peer('gameData')?.saveGameData(RecordKey.PLAYER_FOEID, record, raidedUserId);
+  }
+
+  /**
+   * Whether a foe record read from the backend needs no answer: it names no raider, or it is the raid last
+   * answered (same raider and time). A later raid by the same raider is a new one.
+   */
+  isFoeAnswered(record: unknown): boolean {
+    const foe = readFoeRecord(record);
+    if (!foe || Number(foe.targetId) === 0) return true;
+    return String(foe.targetId) === String(this.foeid) && foe.time === this.foeTime;
+  }
+
+  /** Notes a raid as answered, in memory and on this device, so it is answered once. */
+  answerFoe(record: FoeRecord): void {
+    this.foeid = record.targetId;
+    this.foeTime = record.time;
+    storageMgr.saveJson(LOCAL_STORAGE_KEY.ANSWERED_FOE, { targetId: record.targetId, time: record.time });
   }
 
   /** After the paused buildings resumed: no raider is known any more, in memory and in the own foe record. */
