@@ -1,7 +1,14 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
+import './award/AwardPnlCtrl';
 import './login/LoginWindCtrl';
+import './build/BuildCmpt';
+import './build/BuildMgr';
+import './build/LandCmpt';
+import './build/MapCmpt';
+import './main/AutomaticBuffCmpt';
 import './main/MainWindCtrl';
+import './main/SpiritCmpt';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
