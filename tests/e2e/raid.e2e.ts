@@ -5,7 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
 import { VIEWPORT } from './chromium';
-import { expectCanvasNotBlank, launchBrowser, saveScreenshot, serveDir, type StaticServer, waitForGame } from './browser';
+import {
+  expectCanvasNotBlank,
+  launchBrowser,
+  saveScreenshot,
+  serveDir,
+  type StaticServer,
+  waitForGame,
+} from './browser';
 import { startTestBackend } from './backend';
 
 declare const window: { __game: TestSeam };
@@ -43,9 +50,18 @@ function playerRecord(nickname: string, barracks: Record<string, number>) {
 /** Opens the game as a new account whose local player record is `record`. */
 async function openPlayer(record: ReturnType<typeof playerRecord>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript((text) => {
-    if (!localStorage.getItem('PLAYER_DATA')) localStorage.setItem('PLAYER_DATA', text);
-  }, JSON.stringify(record));
+  // A player past the new-player guide with the raids unlocked.
+  const saved: Record<string, string> = {
+    PLAYER_DATA: JSON.stringify(record),
+    GUIDE_ID: '-1',
+    GUIDE_TASK_ID: '-1',
+    FINISHED_SPECIAL_GUIDE: '[10501]',
+    UNLOCKED_SYSTEM_LIST: '[1,2,3,4,5,6]',
+  };
+  await context.addInitScript((records) => {
+    if (localStorage.getItem('PLAYER_DATA')) return;
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+  }, saved);
   const page = await context.newPage();
   await page.goto(`${web.url}?server=${serverUrl}`);
   await waitForGame(page);
@@ -99,16 +115,22 @@ const SLOT = (n: number) => `Wind/MainWind/pvpBox_n/Pvp/tribeBox/slot${n}/TribeI
 /** Opens the raid page by the raid tab and waits for its five tribes. */
 async function openRaidPage(page: Page): Promise<void> {
   await tapPath(page, await pathOf(page, 'pvp_be_n'));
-  await stepUntil(page, 100, () => window.__game.node('Wind/MainWind/pvpBox_n/Pvp/tribeBox/slot4/TribeItem')?.active === true);
+  // The tab change plays the main window's cloud cover first.
+  await step(page, 2000);
+  await stepUntil(
+    page,
+    100,
+    () => window.__game.node('Wind/MainWind/pvpBox_n/Pvp/tribeBox/slot4/TribeItem')?.active === true,
+  );
 }
 
 /** Taps the tribe in `slot` and plays the battle to its result panel, with screenshots mid-march and mid-melee. */
 async function raid(page: Page, slot: number, shots?: string): Promise<string> {
   await tapPath(page, SLOT(slot));
   await stepUntil(page, 50, () => window.__game.node('Wind/MainWind/pvpBox_n/Battlefield') !== null);
-  await step(page, 1500 + 500);
+  await step(page, 1500 + 250);
   if (shots) await saveScreenshot(page, `${shots}-march`);
-  await step(page, 700);
+  await step(page, 800);
   if (shots) {
     await expectCanvasNotBlank(page);
     await saveScreenshot(page, `${shots}-melee`);
@@ -163,7 +185,7 @@ describe('raids in the browser', () => {
     await openRaidPage(b);
     const names = await Promise.all([0, 1, 2, 3, 4].map((n) => text(b, `${SLOT(n)}/name`)));
     const slot = names.indexOf('甲部落');
-    expect(slot).toBeGreaterThanOrEqual(0);
+    expect(names).toContain('甲部落');
     expect(await raid(b, slot)).toBe('win');
     await closeResult(b);
     // A's poll reads its foe record every 5 seconds.
@@ -193,14 +215,27 @@ describe('raids in the browser', () => {
     expect(await text(a, 'View/PvpSkinPnl/root_n/pageView_n/view/content/page0/Tribe0/but/label')).toBe('当前形象');
     await a.mouse.click(360, 1250);
     await step(a, 100);
+    // The ranking button stands on the town page.
+    await tapPath(a, await pathOf(a, 'tribe_be_n'));
+    await step(a, 2000);
     await tapPath(a, await pathOf(a, 'ranking_be_n'));
-    await stepUntil(a, 100, () => window.__game.node('View/RankingPnl/root_n/list_n/view/content/item_1') !== null);
+    // Without a host account the town first asks to authorise; its OK goes on to the ranking.
+    await step(a, 300);
+    if (await a.evaluate(() => window.__game.node('Notice/MessageBoxNot')?.activeInHierarchy)) {
+      await tapPath(a, 'Notice/MessageBoxNot/root_n/buttons_n/button_be@ok');
+    }
+    await stepUntil(a, 100, () => window.__game.node('View/RankingPnl/root_n/list_n/view/content/item_0') !== null);
     await step(a, 400);
     await saveScreenshot(a, 'raid-ranking');
     expect(await text(a, 'View/RankingPnl/root_n/self_n/name')).toBe('甲部落');
+    await a.mouse.click(360, 1250);
+    await step(a, 100);
+    await tapPath(a, await pathOf(a, 'pvp_be_n'));
+    await step(a, 2000);
     await a.setViewportSize({ width: 1125, height: 2436 });
     await step(a, 100);
-    await saveScreenshot(a, 'raid-ranking-tall');
+    await expectCanvasNotBlank(a);
+    await saveScreenshot(a, 'raid-page-tall');
     await a.setViewportSize(VIEWPORT);
   }, 120_000);
 });

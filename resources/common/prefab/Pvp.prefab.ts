@@ -2,13 +2,16 @@ import { definePrefab, type PrefabNode } from '../../../src/engine';
 import { button, fillParent, label } from '../../../src/script/common/prefab/parts/prefabParts';
 import { tribeBody } from '../../../src/script/view/pvp/pvpPrefabParts';
 
+/** Tribes are drawn a little smaller than their layout, to fit between the main window's side buttons. */
+const TRIBE_SCALE = 0.8;
+
 /** Opponent slots around the raid map; the guide points at the middle one (index 2). */
 const SLOTS = [
-  { x: -190, y: 330 },
-  { x: 190, y: 330 },
-  { x: 0, y: 150 },
-  { x: -190, y: -30 },
-  { x: 190, y: -30 },
+  { x: -165, y: 270 },
+  { x: 165, y: 270 },
+  { x: 0, y: 120 },
+  { x: -165, y: -50 },
+  { x: 165, y: -50 },
 ];
 
 function pageButton(
@@ -40,7 +43,7 @@ function pageButton(
       {
         name: 'label',
         x: 18,
-        y: 4,
+        y: 8,
         width: 90,
         height: 36,
         components: [label(text, 26, { outlineWidth: 2, outlineColor: '#5a3720' })],
@@ -83,7 +86,9 @@ export default definePrefab({
     },
     {
       name: 'selfTribe',
-      y: -250,
+      y: -170,
+      scaleX: TRIBE_SCALE,
+      scaleY: TRIBE_SCALE,
       width: 190,
       height: 200,
       components: [
@@ -119,15 +124,16 @@ export default definePrefab({
     },
     {
       name: 'buttons',
-      y: -440,
+      y: -345,
       children: [
         pageButton('change', -255, 'tmp/image/pvp/refresh', '换一批', 'btn_orange', [
           {
             name: 'count',
-            y: -56,
-            width: 120,
-            height: 30,
-            components: [label('5/5', 22, { outlineWidth: 2, outlineColor: '#5a3720' })],
+            x: 18,
+            y: -24,
+            width: 90,
+            height: 24,
+            components: [label('5/5', 18, { outlineWidth: 2, outlineColor: '#5a3720' })],
           },
         ]),
         pageButton('cure', -85, 'tmp/image/pvp/cure', '治疗', 'btn_green'),

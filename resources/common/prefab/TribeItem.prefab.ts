@@ -4,6 +4,8 @@ import { tribeBody } from '../../../src/script/view/pvp/pvpPrefabParts';
 
 export default definePrefab({
   name: 'TribeItem',
+  scaleX: 0.8,
+  scaleY: 0.8,
   width: 190,
   height: 200,
   components: [

@@ -1,5 +1,5 @@
 import { defineClip, definePrefab } from '../../../src/engine';
-import { fillParent, tapCover, tapOutsideText } from '../../../src/script/common/prefab/parts/prefabParts';
+import { fillParent, tapCover, tapOutsideText, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 import { iconNumber, popClip, ribbon } from '../../../src/script/view/pvp/pvpPanelParts';
 
 /** After the pop-in, the broken banner sways gently. */
@@ -34,6 +34,7 @@ export default definePrefab({
       height: 460,
       components: [{ type: 'Animation', props: { clips: [popClip('kmotzhandoushibaia'), sway] } }],
       children: [
+        { name: 'card', y: -20, width: 500, height: 200, opacity: 230, components: [uiSprite('msgbox')] },
         ribbon('掠夺失败', 'tmp/image/pvp/ribbon_fail'),
         iconNumber('dps', -130, -20, 'tmp/image/daoju/zhanli', 'dps_l'),
         iconNumber('cup', 120, -20, 'tmp/image/ranking/cup', 'cup_l'),

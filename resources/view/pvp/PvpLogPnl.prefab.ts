@@ -63,10 +63,10 @@ export default definePrefab({
               name: 'richText',
               x: 40,
               y: -12,
-              width: 510,
+              width: 490,
               height: 70,
               color: TEXT_DARK,
-              components: [richText('', 24, 510, 0)],
+              components: [richText('', 24, 490, 0)],
             },
             {
               name: 'but',

@@ -1,5 +1,5 @@
 import { definePrefab } from '../../../src/engine';
-import { fillParent, tapCover, tapOutsideText } from '../../../src/script/common/prefab/parts/prefabParts';
+import { fillParent, tapCover, tapOutsideText, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 import { iconNumber, popClip, ribbon } from '../../../src/script/view/pvp/pvpPanelParts';
 
 const sparkle = {
@@ -29,7 +29,7 @@ export default definePrefab({
       y: 90,
       width: 620,
       height: 620,
-      opacity: 200,
+      opacity: 120,
       components: [
         { type: 'Sprite', props: { spriteFrame: 'tmp/image/pvp/win_rays' } },
         { type: 'Animation', props: { clips: [sparkle], defaultClip: 'sparkle' } },
@@ -42,6 +42,7 @@ export default definePrefab({
       height: 460,
       components: [{ type: 'Animation', props: { clips: [popClip('open')], defaultClip: 'open' } }],
       children: [
+        { name: 'card', y: -20, width: 500, height: 200, opacity: 230, components: [uiSprite('msgbox')] },
         ribbon('掠夺成功', 'tmp/image/pvp/ribbon_win'),
         iconNumber('cup_n', -120, -20, 'tmp/image/ranking/cup', 'label'),
         {

@@ -51,6 +51,8 @@ export class PvpCmpt extends Component {
     const prefab = assetsMgr.getPrefab('TribeItem');
     for (let n = 0; n < BATCH_SIZE && prefab; n++) {
       const item = instantiate(prefab);
+      // Hidden until a tribe is given to it.
+      item.active = false;
       this.tribeBox?.children[n]?.addChild(item);
       const cmpt = item.getComponent(TribeCmpt);
       if (cmpt) this.items.push(cmpt);
