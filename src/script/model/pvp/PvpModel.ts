@@ -431,9 +431,9 @@ export class PvpModel extends BaseModel {
       player.barracks = {};
     } else {
       player.warDamage = old + foe;
-      const chests = modelOf<ChestPeer>('luckDraw');
-      const hasChest = !!chests?.isCreateChest();
-      if (hasChest) chests?.createChest(opponent.chestId);
+      const chests = modelOf<Partial<ChestPeer>>('luckDraw');
+      const hasChest = typeof chests?.createChest === 'function' && chests.isCreateChest?.() === true;
+      if (hasChest) chests.createChest?.(opponent.chestId);
       result = { warDamage: old, count: foe, chestId: hasChest ? opponent.chestId : 0 };
       panel = 'pvp/PvpWin';
       text = hasChest
@@ -448,7 +448,7 @@ export class PvpModel extends BaseModel {
     this.placeOnFile();
     eventCenter.emit(EventType.UPDATE_TRIBE, pair);
     player.pvpTimes += 1;
-    modelOf<TaskPeer>('task')?.checkPvpNum();
+    modelOf<Partial<TaskPeer>>('task')?.checkPvpNum?.();
     gHelper.showPnl(panel, result);
   }
 

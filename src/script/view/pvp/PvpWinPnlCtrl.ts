@@ -26,7 +26,8 @@ export class PvpWinPnlCtrl extends PvpResultPnlCtrl {
     if (icon && row?.resources) icon.spriteFrame = `tmp/image/${row.resources}`;
     audioMgr.playSFX('battleWin');
     gHelper.report(CENSUS_ID.plunder_success);
-    peerModel<RaidAchievements>('archieve')?.pvpWin();
+    const achievements = peerModel<Partial<RaidAchievements>>('archieve');
+    if (typeof achievements?.pvpWin === 'function') achievements.pvpWin();
   }
 }
 registerComponent('PvpWinPnlCtrl', PvpWinPnlCtrl);

@@ -87,8 +87,8 @@ export class TribeCmpt extends Component {
       gHelper.showHint(gHelper.lang(LANG.NO_SOLDIERS));
       return;
     }
-    const slots = peerModel<ChestSlots>('luckDraw');
-    if (!slots || slots.isCreateChest()) startRaid(t);
+    const slots = peerModel<Partial<ChestSlots>>('luckDraw');
+    if (typeof slots?.isCreateChest !== 'function' || slots.isCreateChest()) startRaid(t);
     else gHelper.showPnl('pvp/PvpTips', t);
   }
 }
