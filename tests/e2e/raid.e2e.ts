@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
+import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import { VIEWPORT } from './chromium';
 import {
   expectCanvasNotBlank,
@@ -15,7 +16,7 @@ import {
 } from './browser';
 import { startTestBackend } from './backend';
 
-declare const window: { __game: TestSeam };
+declare const window: { __game: TestSeam; __gHelper: GameHelper };
 
 let web: StaticServer;
 let browser: Browser;
@@ -206,6 +207,22 @@ describe('raids in the browser', () => {
     await a.mouse.click(360, 1250);
     await step(a, 100);
   }, 120_000);
+
+  it('the lost and tips panels read as they should', async () => {
+    // Opened through the helper: a raid lost and a full chest bar need set-ups this test does not make.
+    await a.evaluate(() => window.__gHelper.showPnl('pvp/PvpFail', { warDamage: 1, count: 3 }));
+    await stepUntil(a, 100, () => window.__game.node('View/PvpFailPnl')?.activeInHierarchy === true);
+    await step(a, 500);
+    await saveScreenshot(a, 'raid-fail');
+    expect(await text(a, 'View/PvpFailPnl/box_a/dps/dps_l')).toBe('-3');
+    await closeResult(a);
+    await a.evaluate(() => window.__gHelper.showPnl('pvp/PvpTips'));
+    await stepUntil(a, 100, () => window.__game.node('View/PvpTipsPnl')?.activeInHierarchy === true);
+    await step(a, 500);
+    await saveScreenshot(a, 'raid-tips');
+    await a.mouse.click(360, 1250);
+    await step(a, 100);
+  }, 60_000);
 
   it('the skin panel and the ranking show their rows', async () => {
     await tapPath(a, 'Wind/MainWind/pvpBox_n/Pvp/buttons/style');
