@@ -71,11 +71,11 @@ export default definePrefab({
   ],
   children: [
     {
+      // Taller than the design screen, so a tall phone sees more meadow rather than a stretched map.
       name: 'bg',
       width: 720,
-      height: 1280,
+      height: 1560,
       components: [
-        fillParent(),
         { type: 'Sprite', props: { spriteFrame: 'tmp/image/pvp/bg' } },
         { type: 'Button', props: { transition: 0 } },
       ],

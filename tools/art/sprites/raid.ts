@@ -111,8 +111,36 @@ function effectSprites(): SpriteDef[] {
   ];
 }
 
+/** The raid map is tall enough for the tallest phones; 720 × 1280 screens see its middle. */
+const MAP_H = 1560;
+
 /** The raid map: a meadow around a trodden clearing, with trees and rocks at its edges. */
 function raidMap(): string {
+  return g(`translate(0 ${(MAP_H - 1280) / 2})`, raidMapBody()) + edgeMeadow();
+}
+
+/** Meadow and trees above and below the part a 720 × 1280 screen shows. */
+function edgeMeadow(): string {
+  const rnd = mulberry32(6103);
+  const band = (y0: number) =>
+    Array.from({ length: 6 }, () => {
+      const x = 40 + rnd() * 640;
+      const y = y0 + 30 + rnd() * 80;
+      const r = 24 + rnd() * 16;
+      return shadow(x, y + r * 0.9, r * 0.9, r * 0.25) + shaded(circle(x, y, r), P.leaf, { shade: 5, light: 2.5 });
+    }).join('');
+  const edge = (MAP_H - 1280) / 2;
+  return (
+    `<rect width="720" height="${edge}" fill="${P.grass.base}"/>` +
+    `<rect y="${MAP_H - edge}" width="720" height="${edge}" fill="${P.grass.base}"/>` +
+    stroke(`M460 ${edge + 2}L500 0`, P.road.dark, 40, 0.55) +
+    stroke(`M300 ${MAP_H - edge - 2}L280 ${MAP_H}`, P.road.dark, 40, 0.55) +
+    band(0) +
+    band(MAP_H - edge)
+  );
+}
+
+function raidMapBody(): string {
   const rnd = mulberry32(6102);
   const trees: string[] = [];
   const rocks: string[] = [];
@@ -144,7 +172,6 @@ function raidMap(): string {
     'M360 260C560 250 640 430 610 640C585 840 520 1010 360 1010C190 1010 110 850 100 640C90 430 170 270 360 260Z';
   return (
     `<rect width="720" height="1280" fill="${P.grass.base}"/>` +
-    `<path d="M0 0H720V420C520 380 200 380 0 420Z" fill="${P.grass.light}" opacity="0.5"/>` +
     tufts.join('') +
     shaded(clearing, P.road, { shade: 10, light: 5, width: 4, stroke: P.soil.dark }) +
     stroke('M360 1010C360 1120 330 1200 300 1280', P.road.dark, 40, 0.55) +
@@ -242,7 +269,15 @@ export function raidSprites(): SpriteSet {
   return [
     ...unitSprites(),
     ...effectSprites(),
-    { name: 'tmp/image/pvp/bg', atlas: null, width: 720, height: 1280, group: 'Raid page', colors: 128, draw: raidMap },
+    {
+      name: 'tmp/image/pvp/bg',
+      atlas: null,
+      width: 720,
+      height: MAP_H,
+      group: 'Raid page',
+      colors: 128,
+      draw: raidMap,
+    },
     pvp('tribe_plate', 170, 60, tribePlate),
     pvp('refresh', 56, 56, refreshIcon),
     pvp('cure', 56, 56, cureIcon),

@@ -324,8 +324,10 @@ describe('daily counts', () => {
     fx.pvp.pkCount = fx.pvp.pkCount - 1;
     fx.pvp.updateCount = 0;
     expect([fx.pvp.pkCount, fx.pvp.updateCount]).toStrictEqual([8, 0]);
+    const heard: unknown[] = [];
+    fx.pvp.on('UPDATE_PVP_RE_CNT', (v: unknown) => void heard.push(v));
     fx.clock.skipWall(20 * 60 * 1000);
-    expect([fx.pvp.pkCount, fx.pvp.updateCount]).toStrictEqual([9, 5]);
+    expect([fx.pvp.pkCount, fx.pvp.updateCount, heard]).toStrictEqual([9, 5, [9]]);
   });
 
   it('a raid paid by video at 0 stores −1, reads 0 and saves 0', async () => {

@@ -531,6 +531,7 @@ export class PvpModel extends BaseModel {
     this.countDay = today;
     this._pkCount = this.pkCountMax;
     this._updateCount = this.updateCountMax;
+    this.emit(PvpModel.eventKey.UPDATE_PVP_RE_CNT, this._pkCount);
   }
 
   private onBeaten(payload: BeatenPayload): void {
