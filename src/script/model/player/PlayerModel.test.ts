@@ -426,6 +426,16 @@ describe('the foe record', () => {
     expect(stored('ANSWERED_FOE')).toStrictEqual(record);
   });
 
+  it('a raid answered by setting the raider and its time is kept on the device too', async () => {
+    town = setupTown({ now: NOW });
+    await town.player.initPlayerData();
+    town.player.foeid = 100777;
+    town.player.foeTime = NOW - 100;
+    expect(stored('ANSWERED_FOE')).toStrictEqual({ targetId: 100777, time: NOW - 100 });
+    town.player.clearFoe();
+    expect(stored('ANSWERED_FOE')).toStrictEqual({ targetId: 100777, time: NOW - 100 });
+  });
+
   it.each([
     ['the raid answered', { targetId: 100321, time: NOW - 5000 }, true],
     ['a second raid by the same raider', { targetId: 100321, time: NOW }, false],
