@@ -156,6 +156,7 @@ const PREFABS: readonly (readonly [string, string])[] = [
   ['common/prefab/Battlefield', 'battle scene'],
   ['common/prefab/smoke', 'battle dust'],
   ['common/prefab/TribeItem', 'raid page tribe'],
+  ['common/prefab/Tribe0', 'tribe look cell'],
   ...[11, 12, 13, 14, 15, 16].map((k) => [`common/prefab/BattleUnit-${k}`, 'battle units'] as const),
   ['tmp/prefab/build/Map', 'town map view'],
   ['tmp/prefab/build/Build', 'building view'],
