@@ -1,11 +1,13 @@
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { raidSprites } from './sprites/raid';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -18,6 +20,8 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...luckDrawSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
     ...raidSprites(),
