@@ -176,6 +176,8 @@ describe('raids in the browser', () => {
     await saveScreenshot(a, 'raid-win');
     const cups = Number((await text(a, 'View/PvpWinPnl/animBox/cup_n/label'))?.slice(1));
     expect(cups).toBeGreaterThan(0);
+    // A chest slot was free: the chest the robot carried is won.
+    expect(await a.evaluate(() => window.__game.node('View/PvpWinPnl/animBox/chest_n')?.activeInHierarchy)).toBe(true);
     await closeResult(a);
     expect(await a.evaluate(() => window.__game.node('Wind/MainWind/pvpBox_n/Battlefield'))).toBeNull();
     expect(await text(a, 'Wind/MainWind/pvpBox_n/Pvp/selfTribe/info/cup/label')).toBe(String(cups));

@@ -35,7 +35,7 @@ describe('pk', () => {
       barracks: { '11': 3.5, '12': 2.5 },
       lastLoss: { '11': 3, '12': 1 },
       warDamage: 6,
-      text: '你掠夺了<color=#339933>对手</color>的部落，获得了<color=#008f40></color>，消耗了<color=#339933>5</color>点战力。',
+      text: '你掠夺了<color=#339933>对手</color>的部落，获得了<color=#008f40>白银宝箱</color>，消耗了<color=#339933>5</color>点战力。',
       chests: [505],
     },
     {

@@ -95,10 +95,16 @@ interface GuidePeer {
 interface TaskPeer {
   checkPvpNum(): void;
 }
-/** The chest slots. */
+/** The chest slots ("luckDraw"); `isCreateChest` is true while a slot is free. */
 export interface ChestPeer {
-  isCreateChest(): boolean;
+  readonly isCreateChest: boolean;
   createChest(id: number): unknown;
+}
+
+/** The chest model, when it is there and can make chests. */
+export function chestSlots(): ChestPeer | undefined {
+  const chests = modelOf<Partial<ChestPeer>>('luckDraw');
+  return typeof chests?.createChest === 'function' ? (chests as ChestPeer) : undefined;
 }
 
 declare module '../../../core/manage/ModelMgr' {
@@ -431,9 +437,9 @@ export class PvpModel extends BaseModel {
       player.barracks = {};
     } else {
       player.warDamage = old + foe;
-      const chests = modelOf<Partial<ChestPeer>>('luckDraw');
-      const hasChest = typeof chests?.createChest === 'function' && chests.isCreateChest?.() === true;
-      if (hasChest) chests.createChest?.(opponent.chestId);
+      const chests = chestSlots();
+      const hasChest = chests?.isCreateChest === true;
+      if (hasChest) chests?.createChest(opponent.chestId);
       result = { warDamage: old, count: foe, chestId: hasChest ? opponent.chestId : 0 };
       panel = 'pvp/PvpWin';
       text = hasChest

@@ -72,7 +72,7 @@ export class FakeBackend extends BaseModel {
 export class FakeChests extends BaseModel {
   used = 0;
   created: number[] = [];
-  isCreateChest(): boolean {
+  get isCreateChest(): boolean {
     return this.used < 4;
   }
   createChest(id: number): void {

@@ -4,9 +4,9 @@ import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ut } from '../../common/utils/Utils';
-import type { Tribe } from '../../model/pvp/PvpModel';
+import { chestSlots, type Tribe } from '../../model/pvp/PvpModel';
 import { VIDEO_TYPE } from '../../model/video/VideoModel';
-import { type ChestSlots, isOwnId, peerModel, pvpModel } from './pvpPeers';
+import { isOwnId, pvpModel } from './pvpPeers';
 
 /** Temporary pictures are named from here. */
 const TEMP_IMAGE_DIR = 'tmp/image/';
@@ -87,8 +87,9 @@ export class TribeCmpt extends Component {
       gHelper.showHint(gHelper.lang(LANG.NO_SOLDIERS));
       return;
     }
-    const slots = peerModel<Partial<ChestSlots>>('luckDraw');
-    if (typeof slots?.isCreateChest !== 'function' || slots.isCreateChest()) startRaid(t);
+    const slots = chestSlots();
+    // Without the chest model there is no chest to lose, so the raid goes ahead.
+    if (!slots || slots.isCreateChest) startRaid(t);
     else gHelper.showPnl('pvp/PvpTips', t);
   }
 }

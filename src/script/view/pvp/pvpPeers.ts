@@ -5,10 +5,6 @@ import { log } from '../../../core/manage/Logger';
 import type { PlayerModel } from '../../model/player/PlayerModel';
 import type { PvpModel } from '../../model/pvp/PvpModel';
 
-/** The chest slots ("luckDraw"). */
-export interface ChestSlots {
-  isCreateChest(): boolean;
-}
 /** The guide ("guide"): `taskId` −1 once it is over. */
 export interface GuideState {
   taskId: number;
