@@ -28,7 +28,7 @@ afterEach(async () => {
 
 async function foeOf(p: Player): Promise<unknown> {
   const res = await loadRecord(t.app, p, FOE_KEY);
-  if (res.statusCode !== 200) return undefined;
+  if (envelopeOf(res).resultCode !== RESULT_CODE.OK) return undefined;
   return JSON.parse((envelopeOf(res).data as { value: string }).value)[0];
 }
 
