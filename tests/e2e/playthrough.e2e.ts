@@ -143,7 +143,16 @@ async function tap(page: Page, at: string): Promise<void> {
 
 /** Waits until a panel is shown (panels load on first use), then lets its opening run. */
 async function whenShown(page: Page, at: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, at, { timeout: 10_000 });
+  // Frame time is held: it moves on while waiting, so openings and closings before this one can finish.
+  await page.waitForFunction(
+    (p) => {
+      if (window.__game.node(p)?.activeInHierarchy === true) return true;
+      window.__game.step(100);
+      return false;
+    },
+    at,
+    { timeout: 10_000, polling: 50 },
+  );
   await step(page, 600);
   await page.waitForFunction(() => window.__game.texturesReady());
   await step(page, 50);
@@ -234,10 +243,33 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   // Every other system button of the main window, opened once and closed.
   await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', shotOf(size, '05-achievements'));
   await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', shotOf(size, '06-more-games'));
+  await tap(page, await find(page, 'share_be_n', WIND));
+  await whenShown(page, 'View/SharePnl');
+  await saveScreenshot(page, shotOf(size, '07-share'));
+  await closeByBlank(page, 'View/SharePnl');
+
+  // The ranking: first the guest's notice, closed by a tap on the blank space, then the list with the own row.
+  await tap(page, await find(page, 'ranking_be_n', WIND));
+  await whenShown(page, 'Notice/MessageBoxNot');
+  await saveScreenshot(page, shotOf(size, '08-ranking-notice'));
+  await tap(page, 'Notice/MessageBoxNot/Flotage');
+  await whenShown(page, 'View/RankingPnl');
+  const cup = await page.evaluate(() => (window.__model('player') as { cup: number }).cup);
+  expect(await text(page, 'View/RankingPnl/root_n/self_n/cup')).toBe(String(cup));
+  await saveScreenshot(page, shotOf(size, '09-ranking'));
+  await closeByBlank(page, 'View/RankingPnl');
+  expect(await isShown(page, 'Notice/MessageBoxNot')).toBe(false);
 
   expect(await expectCounters(page)).toStrictEqual(played);
   await expectCleanRun(page, problems, NOT_YET_THERE);
   return played;
+}
+
+/** Closes a panel the way its tip says: a tap on the blank space, where the tip stands. */
+async function closeByBlank(page: Page, panel: string): Promise<void> {
+  await tap(page, `${panel}/Flotage`);
+  await step(page, 600);
+  expect(await isShown(page, panel), `${panel} closed`).toBe(false);
 }
 
 describe("a new player's first session, by taps", () => {
@@ -284,7 +316,7 @@ describe("a new player's first session, by taps", () => {
     const again = await openGame(context, NOW + 60_000);
     await enterTown(again.page);
     expect(await expectCounters(again.page)).toStrictEqual(afterPlay);
-    await saveScreenshot(again.page, shotOf('720x1280', '07-after-server-restart'));
+    await saveScreenshot(again.page, shotOf('720x1280', '20-after-server-restart'));
     await expectCleanRun(again.page, again.problems, NOT_YET_THERE);
   });
 
