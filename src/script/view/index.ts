@@ -1,22 +1,16 @@
-// Every view controller module, imported here so each registers its component before a prefab names it.
-// Start-up imports this module first. Add one line per controller module as it is written.
-import './award/AwardPnlCtrl';
-import './login/LoginWindCtrl';
+// The view code start-up needs: the main window, what hangs on it, the notices and the shared widgets, each
+// module registering its component before a prefab names it. A panel's controller is NOT listed here: its
+// prefab module imports it (one line at the top of the .prefab.ts), so its code loads when it first opens.
 import './build/BuildCmpt';
 import './build/BuildMgr';
 import './build/LandCmpt';
 import './build/MapCmpt';
-import './luckDraw/AwardLuckDrawPnlCtrl';
 import './luckDraw/ChestAnimCmpt';
 import './luckDraw/ChestCmpt';
 import './luckDraw/ChestInletCmpt';
-import './luckDraw/ChestSpeedUpPnlCtrl';
-import './luckDraw/LuckDrawPnlCtrl';
 import './main/AutomaticBuffCmpt';
 import './main/MainWindCtrl';
 import './main/SpiritCmpt';
-import './moreGame/MoreGameItemCmpt';
-import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
 import './notice/DescOneNotCtrl';
 import './notice/EventNotCtrl';
@@ -24,8 +18,6 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
-import './player/PlayerPnlCtrl';
-import './share/SharePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
