@@ -2,6 +2,7 @@
 // "?demo" shows the engine's demo scene instead. Only the engine and the loading screen are in this chunk:
 // the models, views and framework come in the start-up chunk, fetched while the loading screen is laid out.
 import { placeLoadingScreen } from './App/loadingScreen';
+import { markStart } from './App/startMarks';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
 
@@ -36,6 +37,8 @@ void startBrowser({ host }).then(async (game) => {
   const starting = import('./App/startApp');
   if (import.meta.env.MODE === 'test') await exposeToTests();
   await placeLoadingScreen(game.engine.scene);
+  // After the next frame's draw: the loading screen is on the screen.
+  requestAnimationFrame(() => markStart('loadingScreen'));
   const { startApp } = await starting;
   void startApp(game.engine.scene);
 });

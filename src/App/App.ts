@@ -30,6 +30,7 @@ import { ut } from '../script/common/utils/Utils';
 import { townServices } from '../script/model/common/townServices';
 import { REGISTER_RETRY_LANG_ID } from '../script/model/login/LoginModel';
 import { MODEL_START_CHAIN, StartFailure } from './startChain';
+import { markStart } from './startMarks';
 
 /** The framework's name space. */
 export const GAME_NAME_SPACE = 'dravk';
@@ -229,6 +230,7 @@ export class App extends Component {
     while (this.isValid) {
       try {
         await this.withTimeout(what, timeoutS, run);
+        markStart(what);
         return;
       } catch (err) {
         if (!this.isValid) return;
