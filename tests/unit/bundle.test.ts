@@ -14,7 +14,7 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
  * is about 140 of the first, so the ceilings are today's figures with a little room, lowered as the engine's
  * share of PixiJS shrinks.
  */
-const CEILING_KB = { loadingScreen: 220, mainWindow: 300 };
+const CEILING_KB = { loadingScreen: 220, mainWindow: 325 };
 
 /** What the renderer fetches as it starts (PixiJS loads its WebGL renderer and browser extensions by import()). */
 const RENDERER_START = /node_modules\/pixi\.js\/.*(WebGLRenderer|browserAll)\.mjs$/;
@@ -40,7 +40,10 @@ function closure(keys: Iterable<string>, into = new Set<string>()): Set<string> 
 
 function weigh(keys: Set<string>): { total: number; chunks: [string, number][] } {
   const files = new Set([...keys].map((k) => manifest[k]?.file).filter((f): f is string => !!f?.endsWith('.js')));
-  const chunks = [...files].map((f): [string, number] => [f, gzipSync(readFileSync(path.join(outDir, f))).length / 1024]);
+  const chunks = [...files].map((f): [string, number] => [
+    f,
+    gzipSync(readFileSync(path.join(outDir, f))).length / 1024,
+  ]);
   chunks.sort((a, b) => b[1] - a[1]);
   return { total: chunks.reduce((sum, [, kb]) => sum + kb, 0), chunks };
 }

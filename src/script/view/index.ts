@@ -1,6 +1,10 @@
 // The view code start-up needs: the main window, what hangs on it, the notices and the shared widgets, each
 // module registering its component before a prefab names it. A panel's controller is NOT listed here: its
 // prefab module imports it (one line at the top of the .prefab.ts), so its code loads when it first opens.
+import './common/CollectRewardActionCmpt';
+import './common/OctopusLookCmpt';
+import './common/OnlineRewardsCmpt';
+import './common/ProfitCmpt';
 import './build/BuildCmpt';
 import './build/BuildMgr';
 import './build/LandCmpt';
@@ -18,6 +22,9 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
+import './randomEvent/RandomEventCmpt';
+import './randomEvent/RandomEventItemCmpt';
+import './receiveGold/FruitCarnivalCmpt';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
