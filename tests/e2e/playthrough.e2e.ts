@@ -100,8 +100,15 @@ async function openGame(context: BrowserContext, at: number): Promise<{ page: Pa
 
 /** Waits for the town with frame time held, then lets the entry (clouds, queued panels) run. */
 async function enterTown(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game.node('load') === null, undefined, { timeout: 60_000 });
-  await page.waitForFunction((p) => window.__game.node(p) !== null, `${MAP}/buildRoot/landPos1/Land`);
+  // The loading screen of this page was up and has gone (right after a reload it is not up yet).
+  await page.waitForFunction(
+    (land) =>
+      performance.getEntriesByName('start:loadingScreen').length > 0 &&
+      window.__game.node('load') === null &&
+      window.__game.node(land) !== null,
+    `${MAP}/buildRoot/landPos1/Land`,
+    { timeout: 60_000 },
+  );
   await page.evaluate(() => window.__game.freeze());
   await step(page, 3000);
   await page.waitForFunction(() => window.__game.texturesReady());
