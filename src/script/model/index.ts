@@ -5,6 +5,7 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './knowledge/KnowledgeModel';
 import './login/LoginModel';
 import './player/PlayerModel';
 import './video/VideoModel';
