@@ -1,6 +1,15 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
+import './anim/Smelt0PnlCtrl';
+import './anim/Smelt1PnlCtrl';
+import './anim/Smelt2PnlCtrl';
 import './award/AwardPnlCtrl';
+import './knowledge/AwardBuffCmpt';
+import './knowledge/AwardBuffPnlCtrl';
+import './knowledge/BookInfoPnlCtrl';
+import './knowledge/Knowledge1PnlCtrl';
+import './knowledge/KnowledgeDocPnlCtrl';
+import './knowledge/KnowledgePnlCtrl';
 import './login/LoginWindCtrl';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';
