@@ -1,5 +1,6 @@
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { knowledgeSprites } from './sprites/knowledge';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
@@ -17,6 +18,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...knowledgeSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

@@ -86,6 +86,7 @@ export class Knowledge1PnlCtrl extends BasePnlCtrl {
       const page = content.children[Math.floor(i / PAGE_SIZE)];
       if (!page) return;
       const cell = instantiate(prefab);
+      cell.name = `level${book.id}`;
       const k = i % PAGE_SIZE;
       cell.setPosition(
         ((k % PAGE_COLUMNS) - (PAGE_COLUMNS - 1) / 2) * CELL_GAP,

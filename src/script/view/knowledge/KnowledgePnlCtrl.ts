@@ -201,7 +201,11 @@ export class KnowledgePnlCtrl extends BasePnlCtrl {
     const prefab = assetsMgr.getPrefab('Item4');
     if (!pool || !book) return;
     const list = book.elementsOrder;
-    while (pool.childrenCount < list.length && prefab) pool.addChild(instantiate(prefab));
+    while (pool.childrenCount < list.length && prefab) {
+      const cell = instantiate(prefab);
+      cell.name = `item${pool.childrenCount}`;
+      pool.addChild(cell);
+    }
     pool.children.forEach((child, i) => {
       child.active = i < list.length;
       if (i < list.length) child.getComponent(Item4Cmpt)?.updateData(list[i] ?? null);
