@@ -1,131 +1,47 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { engine, Label, type Node, type Prefab } from '../../../engine';
-import { BaseModel } from '../../../core/base/BaseModel';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
-import { timer } from '../../../core/manage/ZqTimerMgr';
-import item0 from '../../../../resources/common/prefab/Item0.prefab';
-import item2 from '../../../../resources/common/prefab/Item2.prefab';
-import item4 from '../../../../resources/common/prefab/Item4.prefab';
-import knowledge1Pnl from '../../../../resources/view/knowledge/Knowledge1Pnl.prefab';
-import knowledgePnl from '../../../../resources/view/knowledge/KnowledgePnl.prefab';
-import knowledgeDocPnl from '../../../../resources/view/knowledge/KnowledgeDocPnl.prefab';
-import awardBuffPnl from '../../../../resources/view/knowledge/AwardBuffPnl.prefab';
-import bookInfoPnl from '../../../../resources/view/knowledge/BookInfoPnl.prefab';
-import smelt0Pnl from '../../../../resources/view/anim/Smelt0Pnl.prefab';
-import smelt1Pnl from '../../../../resources/view/anim/Smelt1Pnl.prefab';
-import smelt2Pnl from '../../../../resources/view/anim/Smelt2Pnl.prefab';
-import puzzle21 from '../../../../resources/tmp/prefab/puzzle/puzzle_21.prefab';
-import puzzle221 from '../../../../resources/tmp/prefab/puzzle/puzzle_221.prefab';
-import puzzle421 from '../../../../resources/tmp/prefab/puzzle/puzzle_421.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine, Label, type Node } from '../../../engine';
+import type { BasePnlCtrl } from '../../../core/base/BasePnlCtrl';
+import { CoreEventType } from '../../../core/event/CoreEventType';
+import { eventCenter } from '../../../core/event/EventCenter';
 import { EventType } from '../../common/event/EventType';
+import { NotEvent } from '../../common/event/NotEvent';
+import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
+import { clearLevel } from '../../model/knowledge/knowledgeFixture';
 import { gHelper } from '../../common/utils/GameHelper';
-import { FakeCloud } from '../../model/common/townFixture';
-import { BookStateType, KnowledgeModel } from '../../model/knowledge/KnowledgeModel';
-import { BuffKeeperStandIn, LandsStandIn } from '../../model/knowledge/knowledgeFixture';
-import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixture';
+import { BookStateType, type KnowledgeModel } from '../../model/knowledge/KnowledgeModel';
+import type { LandsStandIn } from '../../model/knowledge/knowledgeFixture';
+import type { GameFixture } from '../../test/gameFixture';
 import { tap, tapAt } from '../../test/noticeFixture';
-import type { KnowledgePnlCtrl } from './KnowledgePnlCtrl';
+import {
+  bookOf,
+  type GuideStandIn,
+  opened as openedIn,
+  openLevelSelect as openSelectIn,
+  poolNode,
+  saveLevelInPlay,
+  settle as settleIn,
+  setupBookViews,
+  startFromLevelSelect as startIn,
+  teardownBookViews,
+} from './bookViewFixture';
 import type { Knowledge1PnlCtrl } from './Knowledge1PnlCtrl';
-import '../index';
-
-/** The guide model as the book's panels ask it. */
-class GuideStandIn extends BaseModel {
-  finished: number[] = [20001, 20101, 20201];
-  isSpecialGuideFinished(id: number): boolean {
-    return this.finished.includes(id);
-  }
-  finishSpecialGuide(id: number): void {
-    this.finished.push(id);
-  }
-}
 
 let fx: GameFixture;
-let cloud: FakeCloud;
 
 beforeEach(() => {
-  timer.reset();
-  cloud = new FakeCloud();
-  fx = setupGame({
-    models: {
-      knowledge: KnowledgeModel,
-      build: LandsStandIn,
-      player: BuffKeeperStandIn,
-      guide: GuideStandIn,
-      gameData: class extends BaseModel {
-        constructor() {
-          super();
-          return cloud as unknown as BaseModel;
-        }
-      },
-    },
-    prefabs: {
-      'view/knowledge/Knowledge1Pnl': knowledge1Pnl,
-      'view/knowledge/KnowledgePnl': knowledgePnl,
-      'view/knowledge/KnowledgeDocPnl': knowledgeDocPnl,
-      'view/knowledge/AwardBuffPnl': awardBuffPnl,
-      'view/knowledge/BookInfoPnl': bookInfoPnl,
-      'view/anim/Smelt0Pnl': smelt0Pnl,
-      'view/anim/Smelt1Pnl': smelt1Pnl,
-      'view/anim/Smelt2Pnl': smelt2Pnl,
-      'tmp/prefab/puzzle/puzzle_21': puzzle21,
-      'tmp/prefab/puzzle/puzzle_221': puzzle221,
-      'tmp/prefab/puzzle/puzzle_421': puzzle421,
-    },
-    watch: [EventType.ADD_BUILD_SKILL, EventType.JUDGE_GUIDE, 'KNOWLEDGE_PNL_HEID'],
-  });
-  const common: [string, Prefab][] = [
-    ['Item0', item0],
-    ['Item2', item2],
-    ['Item4', item4],
-  ];
-  for (const [name, prefab] of common) assetsMgr.prefabs.set(name, prefab);
+  fx = setupBookViews();
   fx.vx.modelMgr.get<LandsStandIn>('build').landList = [{ id: 1, state: 1 }];
 });
 afterEach(() => {
-  teardownGame();
-  timer.reset();
+  vi.restoreAllMocks();
+  teardownBookViews();
 });
 
-function book(): KnowledgeModel {
-  return fx.vx.modelMgr.get<KnowledgeModel>('knowledge');
-}
-
-function opened<T>(key: string): T {
-  const ctrl = fx.vx.viewLayerCtrl?.mgr.getOpened(key);
-  if (!ctrl) throw new Error(`${key} is not open`);
-  return ctrl as unknown as T;
-}
-
-async function settle(ms = 100): Promise<void> {
-  for (let i = 0; i < 10; i++) await fx.clock.flush(5);
-  fx.clock.advance(ms, 1000 / 60);
-  for (let i = 0; i < 10; i++) await fx.clock.flush(5);
-}
-
-async function openLevelSelect(): Promise<Knowledge1PnlCtrl> {
-  gHelper.showPnl('knowledge/Knowledge1');
-  await settle(700);
-  return opened<Knowledge1PnlCtrl>('knowledge/Knowledge1');
-}
-
-/** Starts the level in play from the level select and waits for the combine panel's tree. */
-async function startFromLevelSelect(): Promise<KnowledgePnlCtrl> {
-  const select = await openLevelSelect();
-  tap(fx, select.getElementNode_);
-  await settle(800);
-  return opened<KnowledgePnlCtrl>('knowledge/knowledge');
-}
-
-function poolNode(ctrl: KnowledgePnlCtrl, element: number): Node {
-  const cell = ctrl.poolNode_!.children.find(
-    (c) =>
-      c.active &&
-      c.getComponent('Item4Cmpt') &&
-      (c.getComponent('Item4Cmpt') as unknown as { cId: number }).cId === element,
-  );
-  if (!cell) throw new Error(`no pool cell ${element}`);
-  return cell.getChildByName('box')!;
-}
+const book = (): KnowledgeModel => bookOf(fx);
+const opened = <T>(key: string): T => openedIn<T>(fx, key);
+const settle = (ms?: number) => settleIn(fx, ms);
+const openLevelSelect = () => openSelectIn(fx);
+const startFromLevelSelect = () => startIn(fx);
 
 describe('level select', () => {
   it('lays out 100 cells on 7 pages, selects level 1 and shows its prize', async () => {
@@ -320,5 +236,178 @@ describe('the quit confirmation', () => {
     await settle(200);
     expect(fx.vx.isPnlOpened('knowledge/knowledge')).toBe(false);
     expect(fx.heard.some(([k]) => k === 'KNOWLEDGE_PNL_HEID')).toBe(true);
+  });
+});
+
+/** Answers the next message box with its ok action (the refill video plays at once without a host). */
+function okNextMessageBox(): string[] {
+  const texts: string[] = [];
+  eventCenter.on(NotEvent.OPEN_MESSAGE_BOX, (text: unknown, ok: unknown) => {
+    texts.push(String(text));
+    (ok as () => void)();
+  });
+  return texts;
+}
+
+/** Panel keys asked for, in order. */
+function opensAsked(): string[] {
+  const keys: string[] = [];
+  eventCenter.on(CoreEventType.OPEN_PNL, (key: unknown) => void keys.push(String(key)));
+  return keys;
+}
+
+describe('stamina at 0 and the guides', () => {
+  it('at 0 the start offers the refill video; after it the level opens with 4 units', async () => {
+    saveLevelInPlay(1, 0);
+    await book().init();
+    const texts = okNextMessageBox();
+    await startFromLevelSelect();
+    expect(texts).toStrictEqual(['能量不足，是否观看视频补充能量？']);
+    expect(book().hp).toBe(4);
+  });
+
+  it('a second tap on the selected level in play starts it; the first only selects', async () => {
+    await book().init();
+    const select = await openLevelSelect();
+    tap(fx, select.item2s[0]!.node);
+    await settle(900);
+    expect(fx.vx.isPnlOpened('knowledge/knowledge')).toBe(true);
+    expect(book().hp).toBe(4);
+  });
+
+  it('the first opening shows guide 20001, and a start finishes it', async () => {
+    fx.vx.modelMgr.get<GuideStandIn>('guide').finished = [20101, 20201];
+    await book().init();
+    const keys = opensAsked();
+    const select = await openLevelSelect();
+    expect(keys).toContain('guide/guide');
+    tap(fx, select.getElementNode_);
+    await settle(800);
+    expect(fx.vx.modelMgr.get<GuideStandIn>('guide').finished).toContain(20001);
+  });
+});
+
+describe('combining', () => {
+  it('a 421 level: after the second step the third fills itself and goes to the final combine', async () => {
+    saveLevelInPlay(33);
+    fx.vx.modelMgr.get<LandsStandIn>('build').landList = Array.from({ length: 16 }, (_, i) => ({
+      id: i + 1,
+      state: 1,
+    }));
+    await book().init();
+    const ctrl = await startFromLevelSelect();
+    const level = book().getBook(33)!;
+    for (const k of [0, 1]) {
+      const step = level.step[k]!;
+      for (const p of [0, 1] as const)
+        if (step.progress[p] === null) {
+          tap(fx, poolNode(ctrl, level.contents[step.judge[p]]!));
+          await settle(800);
+        }
+      await settle(1600);
+      expect(fx.vx.isPnlOpened('anim/Smelt1')).toBe(true);
+      await settle(900);
+      tapAt(fx, { x: 0, y: -600 });
+      await settle(200);
+    }
+    expect(fx.vx.isPnlOpened('anim/Smelt2')).toBe(true);
+    await settle(1500);
+    expect(level.state).toBe(BookStateType.ALREADY_OWNED);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the first input holding the second slot’s element picks the first slot’s element', true, true],
+    ['a needed element missing from the pool plays no video', false, false],
+  ])('hint: %s', async (_what, reversed, video) => {
+    saveLevelInPlay(2);
+    await book().init();
+    const ctrl = await startFromLevelSelect();
+    const step = book().getBook(2)!.getStep()!;
+    if (reversed) step.indexProgress(0, 2003);
+    else
+      (Object.defineProperty(ctrl.model!, 'elementsOrder', { value: [1006], configurable: true }), ctrl.updatePool());
+    const videos = vi.spyOn(gHelper, 'showVideo');
+    tap(fx, ctrl.confirmNode_);
+    await settle(800);
+    expect(videos).toHaveBeenCalledTimes(video ? 1 : 0);
+    if (reversed) expect(step.progress.slice(0, 2)).toStrictEqual([2003, 2011]);
+  });
+
+  it('going on from the success panel keeps picks locked until the next tree is shown', async () => {
+    await book().init();
+    const ctrl = await startFromLevelSelect();
+    tap(fx, poolNode(ctrl, 2007));
+    await settle(800);
+    tap(fx, poolNode(ctrl, 1007));
+    await settle(800);
+    await settle(1500);
+    await settle(1200);
+    const success = opened<{ okNode_: Node }>('anim/Smelt1');
+    tap(fx, success.okNode_);
+    expect(ctrl.isTouch).toBe(false);
+    await settle(300);
+    expect([ctrl.model?.id, ctrl.isTouch, book().hp]).toStrictEqual([2, true, 3]);
+  });
+});
+
+describe('result panels', () => {
+  it('interstitials after clearing levels 7 and 10 of 7 to 10, not after 8 and 9', async () => {
+    saveLevelInPlay(7);
+    await book().init();
+    const ads = vi.spyOn(platformSdkMgr, 'showInterstitial');
+    const after: number[] = [];
+    for (const id of [7, 8, 9, 10]) {
+      clearLevel(book());
+      const level = book().getBook(id)!;
+      gHelper.showPnl('anim/Smelt1', level.step[level.step.length - 1]);
+      await settle(50);
+      after.push(ads.mock.calls.length);
+      opened<BasePnlCtrl>('anim/Smelt1').hide();
+      await settle(50);
+    }
+    expect(after).toStrictEqual([1, 1, 1, 2]);
+  });
+
+  it('going on at 0 by video starts the next level with full stamina', async () => {
+    await book().init();
+    clearLevel(book());
+    book().hp = 0;
+    okNextMessageBox();
+    const next: unknown[] = [];
+    eventCenter.on('SMELT1_GET_INTO_NEXT_LEVEL', () => void next.push(1));
+    gHelper.showPnl('anim/Smelt1', book().getBook(1)!.step[0]);
+    await settle(1200);
+    tap(fx, opened<{ okNode_: Node }>('anim/Smelt1').okNode_);
+    await settle(100);
+    expect([book().hp, next.length, fx.vx.isPnlOpened('anim/Smelt1')]).toStrictEqual([5, 1, false]);
+  });
+
+  it('the failure panel goes on at 0 by video with 4 units left', async () => {
+    await book().init();
+    book().hp = 0;
+    okNextMessageBox();
+    gHelper.showPnl('anim/Smelt0', book().getBook(1)!.step[0]);
+    await settle(800);
+    tap(fx, opened<{ okNode_: Node }>('anim/Smelt0').okNode_);
+    await settle(100);
+    expect([book().hp, fx.vx.isPnlOpened('anim/Smelt0')]).toStrictEqual([4, false]);
+  });
+
+  it('handlers of a hidden result panel do nothing', async () => {
+    await book().init();
+    clearLevel(book());
+    gHelper.showPnl('anim/Smelt1', book().getBook(1)!.step[0]);
+    await settle(1200);
+    const success = opened<{ hide(): void; onClickOk(): void; onClickMask(): void; onAnimEndEvent(): void }>(
+      'anim/Smelt1',
+    );
+    success.hide();
+    const heard: string[] = [];
+    for (const key of ['SMELT1_ANIM_END', 'SMELT1_GET_INTO_NEXT_LEVEL', 'SMELT0_CLOSE'])
+      eventCenter.on(key, () => void heard.push(key));
+    success.onClickOk();
+    success.onClickMask();
+    success.onAnimEndEvent();
+    expect([heard, book().hp]).toStrictEqual([[], 5]);
   });
 });
