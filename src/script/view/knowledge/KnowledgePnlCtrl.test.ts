@@ -324,8 +324,10 @@ describe('combining', () => {
     const ctrl = await startFromLevelSelect();
     const step = book().getBook(2)!.getStep()!;
     if (reversed) step.indexProgress(0, 2003);
-    else
-      (Object.defineProperty(ctrl.model!, 'elementsOrder', { value: [1006], configurable: true }), ctrl.updatePool());
+    else {
+      Object.defineProperty(ctrl.model!, 'elementsOrder', { value: [1006], configurable: true });
+      ctrl.updatePool();
+    }
     const videos = vi.spyOn(gHelper, 'showVideo');
     tap(fx, ctrl.confirmNode_);
     await settle(800);
