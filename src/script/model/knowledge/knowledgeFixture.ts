@@ -48,6 +48,8 @@ export function setupBook(opts: { now?: number; storage?: Record<string, unknown
   const errors: string[] = [];
   log.console = { log: () => {}, error: (line: unknown) => void errors.push(String(line)) };
   log.bind(null);
+  // The award panel is not loaded in model tests; its load error is kept with the others.
+  engine.resources.log = (line) => void errors.push(line);
   const heard: [string, unknown[]][] = [];
   for (const key of [EventType.ADD_BUILD_SKILL, EventType.JUDGE_GUIDE, CoreEventType.OPEN_PNL])
     eventCenter.on(key, (...args: unknown[]) => void heard.push([key, args]));
@@ -85,6 +87,7 @@ export function teardownBook(): void {
   eventCenter.clear();
   timer.reset();
   log.console = globalThis.console;
+  engine.resources.log = (line) => console.warn(line);
 }
 
 /** The local copy of KNOWLEDGE_DATA, parsed. */

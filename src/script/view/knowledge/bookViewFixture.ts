@@ -93,10 +93,13 @@ export function setupBookViews(): GameFixture {
   ];
   for (const [name, prefab] of common) assetsMgr.prefabs.set(name, prefab);
   fx.vx.modelMgr.get<LandsStandIn>('build').landList = Array.from({ length: 16 }, (_, i) => ({ id: i + 1, state: 1 }));
+  // Panels of other features (the hint bubble, the guide) are not loaded here; their load errors are kept.
+  engine.resources.log = (line) => void fx.lines.push(line);
   return fx;
 }
 
 export function teardownBookViews(): void {
+  engine.resources.log = (line) => console.warn(line);
   teardownGame();
   timer.reset();
 }
