@@ -1,11 +1,13 @@
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
 import { knowledgeSprites } from './sprites/knowledge';
+import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -19,6 +21,8 @@ export function allSprites(): SpriteDef[] {
     ...townSprites(),
     ...rewardSprites(),
     ...knowledgeSprites(),
+    ...luckDrawSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

@@ -34,6 +34,7 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/ui\/(arrow_|dot_)/, 'paged views: arrows and page indicators'],
   [/ui\/(jinbi|zuanshi)_small/, 'main window counters and prices'],
   [/ui\//, 'common widgets: panels, buttons, tabs, bars, toggles, red dots'],
+  [/^common\/image\/luckDraw\//, 'chest screens: slots, showcase, entry light, lock, prize cells, star burst'],
   [/^common\/image\/icon\//, 'main window: system buttons, bottom tabs and counters'],
   [/^daoju\//, 'props and currencies (prop table icons and large pictures)'],
   [/^icon\/icon_element/, 'element icons (element table) and soldier prop icons (prop table, ids 11-16)'],
@@ -51,6 +52,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^touxiang\//, 'player and ranking avatars'],
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
+  [/^store\//, 'shop: ware pictures (automatic collection, buffs, skips)'],
+  [/^receiveGold\//, 'fruit carnival: fruits, catcher and entry pictures'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {

@@ -330,7 +330,7 @@ function main(): void {
     const what = target >= 10000 ? '训练间隔' : '生产间隔';
     buff.push({
       id: 20001 + i,
-      Desc: `${name}${what}减半`,
+      Desc: `${name}间隔减半`,
       type: 2,
       target,
       effectValue: 2,
@@ -345,7 +345,7 @@ function main(): void {
   [800, 600, 600, 400, 400].forEach((ratio, i) =>
     buff.push({
       id: 30001 + i,
-      Desc: '宝箱双倍奖励',
+      Desc: '宝箱双倍奖励几率',
       type: 3,
       target: 0,
       effectValue: 2,
@@ -358,7 +358,7 @@ function main(): void {
   [500, 400, 400, 300, 300].forEach((ratio, i) =>
     buff.push({
       id: 40001 + i,
-      Desc: '被掠夺不停产',
+      Desc: '掠夺不停产几率',
       type: 4,
       target: 0,
       effectValue: 0,
