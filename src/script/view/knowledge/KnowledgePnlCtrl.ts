@@ -30,9 +30,8 @@ import { Smelt0PnlCtrl } from '../anim/Smelt0PnlCtrl';
 import { Smelt1PnlCtrl } from '../anim/Smelt1PnlCtrl';
 import { Smelt2PnlCtrl } from '../anim/Smelt2PnlCtrl';
 
-/** The long press of the tree cells' long-press widget. */
+/** The long press of the tree cells' long-press widget (its short press is a tap on the cell). */
 const LONG_PRESS = 'LONG_PRESS_TRUE_TREE_ITEM';
-const SHORT_PRESS = 'LONG_PRESS_FALSE_TREE_ITEM';
 /** Seconds of flight per unit of distance. */
 const FLY_S_PER_UNIT = 0.0005;
 /** The line clip is played at this speed (1 s); the product pops in then, and the judgement 0.4 s later. */
@@ -99,7 +98,6 @@ export class KnowledgePnlCtrl extends BasePnlCtrl {
     node.on(Item4Cmpt.eventKey.CLICK_ITEM4_CMPT, this.onClickItem4, this);
     node.on(Item3Cmpt.eventKey.CLICK_ITEM3_CMPT, this.onClickItem3, this);
     node.on(LONG_PRESS, this.onLongPress, this);
-    node.on(SHORT_PRESS, this.onShortPress, this);
     // A panel left in the middle of a flight or a judgement must not come back locked.
     this.isTouch = true;
     if (book) this.updateDate(book);
@@ -112,7 +110,6 @@ export class KnowledgePnlCtrl extends BasePnlCtrl {
     node.off(Item4Cmpt.eventKey.CLICK_ITEM4_CMPT, this.onClickItem4, this);
     node.off(Item3Cmpt.eventKey.CLICK_ITEM3_CMPT, this.onClickItem3, this);
     node.off(LONG_PRESS, this.onLongPress, this);
-    node.off(SHORT_PRESS, this.onShortPress, this);
     this.stopMotion();
     gHelper.hideCustomAd(AD.CUSTOM);
   }
@@ -312,8 +309,6 @@ export class KnowledgePnlCtrl extends BasePnlCtrl {
     if (this.model && (event.getUserData() as Node | null)?.getComponent(Item3Cmpt))
       gHelper.showPnl('knowledge/BookInfo', this.model);
   }
-
-  private onShortPress(): void {}
 
   /** Judges the full pair: the final step through the combine animation, the others through their line. */
   private judgePlay(): void {
