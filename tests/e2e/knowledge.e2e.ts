@@ -68,6 +68,8 @@ async function openTown(size = { width: 720, height: 1280, scale: 1 }): Promise<
   await waitForGame(page);
   await page.waitForFunction(() => window.__game.node('load') === null, undefined, { timeout: 60_000 });
   await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, `${WIND}/bottom/knowledge_be_n`);
+  // The window takes taps once the systems behind it have loaded.
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === false, `${WIND}/touchMask_n`);
   return { page, crashes };
 }
 

@@ -17,7 +17,7 @@ import { log } from '../../../core/manage/Logger';
 import { EventType } from '../../common/event/EventType';
 import { Item2Cmpt } from '../../common/prefab/Item2Cmpt';
 import { TEMP_IMAGE_DIR } from '../../common/prefab/Item0Cmpt';
-import type { PageViewCmpt } from '../../common/prefab/PageViewCmpt';
+import { PageViewCmpt } from '../../common/prefab/PageViewCmpt';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ut } from '../../common/utils/Utils';
 import { CENSUS_ID } from '../../model/census/CensusId';
@@ -69,8 +69,8 @@ export class Knowledge1PnlCtrl extends BasePnlCtrl {
 
   override onCreate(): void {
     const node = this.node;
-    node.on('PAGE_EVENT', this.onPageEvent, this);
-    node.on('SWITCH_PAGE', this.updateView, this);
+    node.on(PageViewCmpt.eventKey.PAGE_EVENT, this.onPageEvent, this);
+    node.on(PageViewCmpt.eventKey.SWITCH_PAGE, this.updateView, this);
     node.on(Item2Cmpt.eventKey.CLICK_ITEM2_CMPT, this.onClickItem2, this);
     this.updateSpiritView();
     const pages = this.pageView;
@@ -138,7 +138,7 @@ export class Knowledge1PnlCtrl extends BasePnlCtrl {
   }
 
   private get pageView(): PageViewCmpt | null {
-    return (this.pageViewNode_?.getComponent('PageViewCmpt') as PageViewCmpt | null) ?? null;
+    return this.pageViewNode_?.getComponent(PageViewCmpt) ?? null;
   }
 
   /** Selects the level in play (the first cell when every level is cleared), scrolling to its page. */
