@@ -111,6 +111,13 @@ describe('levels and steps', () => {
     if (progress.length) expect(book.step.map((s) => s.progress)).toStrictEqual(progress);
   });
 
+  it('a second init keeps the book as it stands', async () => {
+    const { model } = await start();
+    playStep(model);
+    await model.init();
+    expect([model.underWayBook()?.id, model.list.length]).toStrictEqual([2, 100]);
+  });
+
   it('getBook answers levels 1-100 only', async () => {
     const { model } = await start();
     expect([model.getBook(0), model.getBook(101), model.getBook(1.5)]).toStrictEqual([undefined, undefined, undefined]);

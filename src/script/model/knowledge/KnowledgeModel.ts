@@ -101,14 +101,20 @@ export class KnowledgeModel extends BaseModel {
   /** What was added to stamina before the record was loaded; applied on top of it. */
   private hpBeforeLoad = 0;
   private readonly mirror = new RecordMirror(() => peer('gameData'));
+  private loading: Promise<void> | null = null;
 
   override onClean(): void {
     eventCenter.off(`${HP_CD_NAME.toUpperCase()}_CD_END`, this.onHpCdEnd, this);
     super.onClean();
   }
 
-  /** Loads the book; awaited once per run by the main window's entry. */
-  async init(): Promise<void> {
+  /** Loads the book; awaited once per run by the main window's entry (a second call waits for the first). */
+  init(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const end = `${HP_CD_NAME.toUpperCase()}_CD_END`;
     timer.newCd(HP_CD_NAME);
     eventCenter.off(end, this.onHpCdEnd, this);
