@@ -33,7 +33,13 @@ export default definePrefab({
           children: [{ name: 'q', width: 40, height: 44, components: [label('?', 36, { isBold: true })] }],
         },
         { name: 'close_be', x: 305, y: 545, width: 76, height: 80, components: [uiSprite('btn_close'), button()] },
-        { name: 'treeBg', y: 120, width: 680, height: 720, components: [uiSprite('panel_inner')] },
+        {
+          name: 'treeBg',
+          y: 120,
+          width: 680,
+          height: 720,
+          components: [{ type: 'Sprite', props: { spriteFrame: 'tmp/image/knowledge/tree_bg' } }],
+        },
         { name: 'content_n', y: 120, width: 680, height: 720 },
         {
           name: 'poolBg',

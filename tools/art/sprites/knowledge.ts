@@ -319,6 +319,34 @@ function buffTitle(tone: Tone): string {
   );
 }
 
+/** The backdrop of a level's tree: parchment under a soft canopy, a meadow strip and falling leaves. */
+function treeBackdrop(): string {
+  const w = 680;
+  const h = 720;
+  const sky = rGradient([
+    [0, P.cream.light, 1],
+    [0.7, P.cream.base, 1],
+    [1, P.cream.dark, 1],
+  ]);
+  const leaves: string[] = [];
+  for (let k = 0; k < 14; k++) {
+    const x = 40 + ((k * 137) % 600);
+    const y = 60 + ((k * 211) % 520);
+    leaves.push(
+      g(
+        `translate(${x} ${y}) rotate(${(k * 47) % 360})`,
+        `<path d="M0 -14C10 -6 10 6 0 14C-10 6 -10 -6 0 -14Z" fill="${P.leaf.light}" opacity="0.35"/>`,
+      ),
+    );
+  }
+  return (
+    `${sky.def}<path d="${rrect(0, 0, w, h, 28)}" fill="${sky.fill}"/>` +
+    `<path d="M0 ${h - 90}C120 ${h - 120} 240 ${h - 70} 360 ${h - 100}C480 ${h - 130} 600 ${h - 80} ${w} ${h - 105}V${h - 28}A28 28 0 0 1 ${w - 28} ${h}H28A28 28 0 0 1 0 ${h - 28}Z" fill="${P.grass.light}" opacity="0.55"/>` +
+    leaves.join('') +
+    `<path d="${rrect(2, 2, w - 4, h - 4, 27)}" fill="none" stroke="${P.cream.dark}" stroke-width="4"/>`
+  );
+}
+
 /** The element icons, the empty-cell icon and the book's effects and titles. */
 export function knowledgeSprites(): SpriteSet {
   const burst = rGradient([
@@ -348,6 +376,7 @@ export function knowledgeSprites(): SpriteSet {
         stroke('M38 40C38 28 62 28 62 40C62 50 50 50 50 60', P.grey.dark, 8) +
         flat(circle(50, 72, 5), P.grey.dark, 0),
     ),
+    sprite('tmp/image/knowledge/tree_bg', 680, 720, treeBackdrop),
     sprite(
       'tmp/image/knowledge/burst',
       260,
