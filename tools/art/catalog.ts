@@ -4,6 +4,7 @@ import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
+import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
@@ -22,6 +23,7 @@ export function allSprites(): SpriteDef[] {
     ...rewardSprites(),
     ...knowledgeSprites(),
     ...luckDrawSprites(),
+    ...townRewardSprites(),
     ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),

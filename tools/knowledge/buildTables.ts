@@ -76,6 +76,22 @@ function writeRows(name: string, rows: object[]): void {
   writeFileSync(path.join(JSON_DIR, `${name}.json`), `[\n${body}\n]\n`);
 }
 
+/**
+ * Our rows into a shared table: a row of ours replaces its earlier copy where it stands; a new one goes before
+ * the first row with a greater id. Everyone else's rows keep their place.
+ */
+function mergeRows<T extends { id: number }>(rows: readonly T[], ours: readonly T[]): T[] {
+  const byId = new Map(ours.map((r) => [r.id, r]));
+  const out = rows.map((r) => byId.get(r.id) ?? r);
+  const present = new Set(rows.map((r) => r.id));
+  for (const row of [...ours].sort((a, b) => a.id - b.id)) {
+    if (present.has(row.id)) continue;
+    const at = out.findIndex((r) => r.id > row.id);
+    out.splice(at < 0 ? out.length : at, 0, row);
+  }
+  return out;
+}
+
 /** A small seeded generator, so the tables come out the same on every run. */
 function rng(seed: number): () => number {
   let s = seed >>> 0;
@@ -389,10 +405,7 @@ function main(): void {
   ];
   for (const [id, text, desc] of fixedTexts) lang.push({ id, text, desc, Nend: '<end>' });
 
-  // Our rows replace any earlier copy of themselves; everyone else's rows stay as they are, in id order.
-  const ours = new Map(lang.map((r) => [r.id, r]));
-  const merged = [...langRows.filter((r) => !ours.has(r.id)), ...ours.values()].sort((a, b) => a.id - b.id);
-  writeRows('lang', merged);
+  writeRows('lang', mergeRows(langRows, lang));
   writeRows('element', element);
   writeRows('puzzle', puzzle);
   writeRows('buff', buff);
@@ -402,8 +415,7 @@ function main(): void {
     { id: 2001, value: 5, desc: '元素图鉴：能量上限', Nend: '<end>' },
     { id: 2002, value: 300, desc: '元素图鉴：每点能量恢复秒数', Nend: '<end>' },
   ];
-  const initMerged = [...init.filter((r) => r.id !== 2001 && r.id !== 2002), ...initOurs].sort((a, b) => a.id - b.id);
-  writeRows('init', initMerged);
+  writeRows('init', mergeRows(init, initOurs));
   console.log(`wrote ${element.length} elements, ${puzzle.length} levels, ${buff.length} buffs`);
 }
 
