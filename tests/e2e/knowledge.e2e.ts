@@ -70,6 +70,11 @@ async function openTown(size = { width: 720, height: 1280, scale: 1 }): Promise<
   await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, `${WIND}/bottom/knowledge_be_n`);
   // The window takes taps once the systems behind it have loaded.
   await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === false, `${WIND}/touchMask_n`);
+  // A new player's daily sign-in pops up over the town first; the player closes it.
+  await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy === true);
+  await page.waitForTimeout(500);
+  await page.mouse.click(size.width / 2, size.height - 20);
+  await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy !== true);
   return { page, crashes };
 }
 
@@ -164,8 +169,8 @@ describe('the element book', () => {
     expect(await litPips(page)).toBe(4);
     expect(await text(page, `${SELECT}/root_n/info_n/name`)).toBe('锅炉');
     await saveScreenshot(page, 'knowledge-after-clear');
-    // Closing the book announces the buff.
-    await page.mouse.click(360, 1260);
+    // Closing the book (a tap beside the panel) announces the buff.
+    await page.mouse.click(40, 30);
     await page.waitForFunction(() => window.__game.node('View/AwardBuffPnl')?.activeInHierarchy === true);
     await page.waitForTimeout(600);
     expect(await text(page, 'View/AwardBuffPnl/box/txt_l')).toBe('民居金币产量增加 100%');
