@@ -53,6 +53,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
   [/^offLineReward\//, 'offline reward panel: the glow behind the gold'],
+  [/^battle\//, 'battle scene: soldiers of the six kinds, dust and clash'],
+  [/^pvp\//, 'raid page: map, tribe mounds, buttons and result panels'],
   [/^store\//, 'shop: ware pictures (automatic collection, buffs, skips)'],
   [/^receiveGold\//, 'fruit carnival: fruits, catcher and entry pictures'],
 ];
@@ -157,6 +159,9 @@ const PREFABS: readonly (readonly [string, string])[] = [
   ['common/prefab/Item6', 'falling fruit'],
   ['common/prefab/Pvp', 'raid map'],
   ['common/prefab/Battlefield', 'battle scene'],
+  ['common/prefab/smoke', 'battle dust'],
+  ['common/prefab/TribeItem', 'raid page tribe'],
+  ['common/prefab/Tribe0', 'tribe look cell'],
   ...[11, 12, 13, 14, 15, 16].map((k) => [`common/prefab/BattleUnit-${k}`, 'battle units'] as const),
   ['tmp/prefab/build/Map', 'town map view'],
   ['tmp/prefab/build/Build', 'building view'],

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/anim/Smelt1PnlCtrl';
 import { defineClip, definePrefab } from '../../../src/engine';
 import {
   button,

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/anim/Smelt2PnlCtrl';
 import { defineClip, definePrefab, type PrefabNode } from '../../../src/engine';
 import { cover, fillParent, label } from '../../../src/script/common/prefab/parts/prefabParts';
 import { elementVisuals } from '../../../src/script/common/prefab/parts/elementParts';

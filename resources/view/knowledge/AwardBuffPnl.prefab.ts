@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/knowledge/AwardBuffPnlCtrl';
+import '../../../src/script/view/knowledge/AwardBuffCmpt';
 import { defineClip, definePrefab } from '../../../src/engine';
 import {
   button,

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/knowledge/KnowledgePnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import { button, fillParent, label, tapCover, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 
