@@ -82,7 +82,9 @@ function writeRows(name: string, rows: object[]): void {
  */
 function mergeRows<T extends { id: number }>(rows: readonly T[], ours: readonly T[]): T[] {
   const byId = new Map(ours.map((r) => [r.id, r]));
-  const out = rows.map((r) => byId.get(r.id) ?? r);
+  // A row that already says what ours says is left exactly as it stands.
+  const same = (a: T, b: T | undefined) => !!b && (a as { text?: unknown }).text === (b as { text?: unknown }).text;
+  const out = rows.map((r) => (same(r, byId.get(r.id)) ? r : (byId.get(r.id) ?? r)));
   const present = new Set(rows.map((r) => r.id));
   for (const row of [...ours].sort((a, b) => a.id - b.id)) {
     if (present.has(row.id)) continue;
@@ -276,7 +278,6 @@ function main(): void {
     const aimName = book.get(contents[contents.length - 1]!)!.name;
     puzzle.push({
       id: lv,
-      Desc: contents.map((id) => book.get(id)!.name).join(':'),
       name: 10600 + lv,
       formType: shape,
       contents: contents.join(':'),
@@ -288,7 +289,7 @@ function main(): void {
       order: lv,
       Nend: '<end>',
     });
-    lang.push({ id: 10600 + lv, text: aimName, desc: `关卡名称 ${lv}`, Nend: '<end>' });
+    lang.push({ id: 10600 + lv, text: aimName, desc: '关卡名称', Nend: '<end>' });
   }
 
   // The element table and its names.
@@ -301,14 +302,13 @@ function main(): void {
     nameId++;
     element.push({
       id,
-      Desc: def.name,
       name: nameId,
       icon: `icon/icon_element${String(icon).padStart(4, '0')}`,
       description: 0,
       noteWindows: 0,
       Nend: '<end>',
     });
-    lang.push({ id: nameId, text: def.name, desc: `元素名称 ${id}`, Nend: '<end>' });
+    lang.push({ id: nameId, text: def.name, desc: '元素名称', Nend: '<end>' });
   }
 
   // The buff table and its texts.

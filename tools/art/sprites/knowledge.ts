@@ -1,4 +1,5 @@
 import elementTable from '../../../resources/common/json/element.json';
+import { elementBook } from '../../knowledge/elements';
 import { OUTLINE, P, type Tone, WHITE } from '../palette';
 import { circle, ellipse, flat, g, glint, poly, rGradient, rrect, shaded, star, stroke, type Pt } from '../svg';
 import type { SpriteDef, SpriteSet } from '../types';
@@ -349,6 +350,7 @@ function treeBackdrop(): string {
 
 /** The element icons, the empty-cell icon and the book's effects and titles. */
 export function knowledgeSprites(): SpriteSet {
+  const names = elementBook();
   const burst = rGradient([
     [0, '#fffbe0', 1],
     [0.45, '#ffd860', 0.85],
@@ -366,7 +368,9 @@ export function knowledgeSprites(): SpriteSet {
     return out.join('') + `<path d="${circle(c, c, 90)}" fill="#fffbe0" opacity="0.5"/>`;
   };
   return [
-    ...elementTable.map((row) => sprite(`tmp/image/${row.icon}`, SIZE, SIZE, () => elementIcon(row.id, row.Desc))),
+    ...elementTable.map((row) =>
+      sprite(`tmp/image/${row.icon}`, SIZE, SIZE, () => elementIcon(row.id, names.get(row.id)?.name ?? '')),
+    ),
     sprite(
       'tmp/image/knowledge/unknown',
       SIZE,
