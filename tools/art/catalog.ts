@@ -1,5 +1,6 @@
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
@@ -21,6 +22,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...knowledgeSprites(),
     ...luckDrawSprites(),
     ...townRewardSprites(),
     ...shopSprites(),
