@@ -9,6 +9,8 @@ import { colourStats, decodePng, type Pixels } from './png';
 export { findChromium, launchBrowser, serveDir, type StaticServer, TEST_DIST } from './chromium';
 
 export const RESULTS_DIR = path.join(ROOT, 'test-results');
+/** Every screenshot of the browser tests, in one folder (CI keeps it with the run). */
+export const SCREENS_DIR = path.join(RESULTS_DIR, 'screens');
 
 /** Opens a page at 720 × 1280, device scale 1; page errors are collected in the returned list. */
 export async function openPage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
@@ -32,9 +34,9 @@ export async function waitForGame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-/** Saves a screenshot under test-results/ and returns its path. */
+/** Saves a screenshot under test-results/screens/ and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  const file = path.join(RESULTS_DIR, `${name}.png`);
+  const file = path.join(SCREENS_DIR, `${name}.png`);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, await page.screenshot());
   return file;

@@ -5,7 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..', '..');
-const SHOTS = join(ROOT, 'test-results', 'gallery');
+const SHOTS = join(ROOT, 'test-results', 'screens', 'gallery');
 
 interface GalleryState {
   ready: boolean;

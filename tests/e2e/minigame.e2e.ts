@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, RESULTS_DIR, serveDir, type StaticServer } from './browser';
+import { launchBrowser, RESULTS_DIR, SCREENS_DIR, serveDir, type StaticServer } from './browser';
 import { startTestBackend } from './backend';
 import { ROOT } from './chromium';
 import { colourStats, decodePng } from './png';
@@ -91,7 +91,8 @@ describe('the WeChat package without a DOM', () => {
 
     expect(hasDocument).toBe(false);
     const png = Buffer.from(frame, 'base64');
-    writeFileSync(path.join(RESULTS_DIR, 'minigame-wx-loading.png'), png);
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    writeFileSync(path.join(SCREENS_DIR, 'minigame-wx-loading.png'), png);
     const pixels = decodePng(png);
     expect([pixels.width, pixels.height]).toStrictEqual([720, 1280]);
     const stats = colourStats(pixels);

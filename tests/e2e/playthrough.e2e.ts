@@ -51,7 +51,7 @@ const MAP = `${WIND}/mapBox_n/Map/map`;
  * about everything that is there.
  */
 const NOT_YET_THERE: readonly RegExp[] = [
-  /^model "(knowledge|pvp|roleMap)" is (missing|not registered)/,
+  /^model "roleMap" is missing/,
   /preload of (PFB|PNL) "(tmp\/prefab\/build\/BuildAttr|build\/Build(Choose|Complete|Handbook|Info))" failed/,
   /view "view\/(guide\/Guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog)Pnl" could not be created/,
   /^(guide\/guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog) pnl 创建失败/,
@@ -202,8 +202,8 @@ const SIZES = {
 } as const;
 type SizeName = keyof typeof SIZES;
 
-/** Where a screen's picture goes: one folder per screen size under test-results/screens/. */
-const shotOf = (size: SizeName, name: string) => `screens/${size}/${name}`;
+/** Where a screen's picture of the play-through goes: a folder per screen size under test-results/screens/. */
+const shotOf = (size: SizeName, name: string) => `play-${size}/${name}`;
 
 /**
  * A new player's session up to where the game is built: loading, the town, the octopus, and every panel the
