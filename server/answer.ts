@@ -1,7 +1,10 @@
 // The answer envelope of every backend route: JSON, then percent-encoded as the game decodes it.
 import type { FastifyReply } from 'fastify';
 
-/** `resultCode` of an answer: 1000 is success; every other code goes with a non-2xx status, except GetData's "no record". */
+/**
+ * `resultCode` of an answer: 1000 is success; every other code goes with a non-2xx status, except GetData's
+ * "no record" (status 200: a new player's expected answer).
+ */
 export const RESULT_CODE = {
   OK: 1000,
   BAD_REQUEST: 1001,
