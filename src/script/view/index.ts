@@ -1,7 +1,10 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './award/AwardPnlCtrl';
+import './award/ReplenishmentPnlCtrl';
 import './guide/GuidePnlCtrl';
+import './howPlay/HowPlayCmpt';
+import './howPlay/HowPlayPnlCtrl';
 import './login/LoginWindCtrl';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';

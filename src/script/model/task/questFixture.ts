@@ -89,6 +89,7 @@ export function setupQuests(
       EventType.REFRESH_MAIN_TASK,
       EventType.REFRESH_GUIDE_DESC,
       EventType.SHOW_TASK_TIP,
+      EventType.HOW_TO_PLAY,
     ],
   });
   for (const [key, text] of Object.entries(opts.storage ?? {})) engine.storage.setItem(key, text);
