@@ -1,4 +1,5 @@
 import { buildingSprites } from './sprites/buildings';
+import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
@@ -19,5 +20,6 @@ export function allSprites(): SpriteDef[] {
     ...rewardSprites(),
     ...villagerSprites(),
     ...mapSprites(),
+    ...guideSprites(),
   ];
 }

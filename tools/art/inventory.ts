@@ -50,6 +50,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^touxiang\//, 'player and ranking avatars'],
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
+  [/^guide\//, 'guide panel: the speaking elder'],
+  [/^howPlay\//, 'how-to-play panel: pictures of the unlocked systems'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {
