@@ -33,7 +33,7 @@ function rewardCell(index: number): PrefabNode {
             name: 'label',
             width: 200,
             height: 40,
-            components: [label('', 30, { isBold: true, outlineWidth: 2, outlineColor: '#965a2e' })],
+            components: [label('', 32, { isBold: true, outlineWidth: 3, outlineColor: '#965a2e' })],
           },
         ],
       },

@@ -46,10 +46,10 @@ export default definePrefab({
           width: 300,
           height: 60,
           children: [
-            { name: 'propIcon_s', x: -90, width: 56, height: 56, components: [{ type: 'Sprite' }] },
+            { name: 'propIcon_s', x: -64, width: 56, height: 56, components: [{ type: 'Sprite' }] },
             {
               name: 'propLabel_l',
-              x: 30,
+              x: 40,
               width: 200,
               height: 50,
               components: [label('', 40, { isBold: true, outlineWidth: 3, outlineColor: '#965a2e' })],

@@ -25,6 +25,7 @@ export default definePrefab({
       y: -400,
       width: 720,
       height: 300,
+      components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 90 } }],
       children: [
         {
           name: 'npc_n',
@@ -80,7 +81,7 @@ export default definePrefab({
       y: 430,
       width: 600,
       height: 96,
-      components: [uiSprite('hint_bubble')],
+      components: [uiSprite('panel_inner'), { type: 'Widget', props: { isAlignTop: true, top: 162 } }],
       children: [
         {
           name: 'icon',
