@@ -434,7 +434,10 @@ export class MainWindCtrl extends BaseWindCtrl {
     this.updateTaskBarVisible();
     if (this.isPvpPage) return;
     const { guideId, taskId } = guideIds();
-    if (guideId !== -1 && guideId < GUIDE_MAIN_END) {
+    // A running guide task keeps its panel too: after a restart in task 5 the chain is done (−1) but the
+    // task is not, and its bar and finger must come back.
+    const isGuideDue = (guideId !== -1 && guideId < GUIDE_MAIN_END) || (taskId !== -1 && taskId !== GUIDE_TASK_RAID);
+    if (isGuideDue) {
       if (vx.curOpenedPnlNums === 0) gHelper.showPnl(GUIDE_PNL);
       else if (vx.isPnlOpened(GUIDE_PNL) && vx.curOpenedPnlNums === 1) eventCenter.emit(EventType.SHOW_GUIDE);
     } else {
@@ -635,8 +638,10 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (!row) {
       if (this.mainTaskNode_) this.mainTaskNode_.active = false;
     } else {
-      const isNameType = row.type === TASK_TOTAL_GOLD_NUM || row.type === TASK_SOIDIER_NUM;
-      const text = isNameType ? gHelper.lang(row.name, [ut.getfilesize(row.targetValue)]) : gHelper.lang(row.desc);
+      const isNameType = row.taskType === TASK_TOTAL_GOLD_NUM || row.taskType === TASK_SOIDIER_NUM;
+      const text = isNameType
+        ? gHelper.lang(row.name, [ut.getfilesize(Number(row.targetValue))])
+        : String(row.desc ?? '');
       if (this.taskDescRt_) this.taskDescRt_.string = text;
       const progress = ut.getfilesize(task?.getTaskProgress?.() ?? 0);
       const target = ut.getfilesize(task?.getCurTarget?.() ?? 0);

@@ -18,13 +18,15 @@ export interface GuideView {
   finishTask?(): void;
 }
 
-/** One main task row as the task bar shows it. */
+/** One main task row as the task bar shows it (the `task` table's columns). */
 export interface MainTaskRow {
-  id: number;
-  type: number;
+  Id: number;
+  taskType: number;
+  /** Lang id of the text with "{0}", shown for the gold and troop tasks. */
   name: number | string;
-  desc: number | string;
-  targetValue: number;
+  /** The text itself, shown for every other task. */
+  desc: string;
+  targetValue: number | string;
 }
 
 /** Main tasks and system unlocks ("task"). */

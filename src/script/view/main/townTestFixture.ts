@@ -19,7 +19,7 @@ import buildPrefab from '../../../../resources/tmp/prefab/build/Build.prefab';
 import buildAniPrefab from '../../../../resources/tmp/prefab/build/BuildAni.prefab';
 import buildShowAniPrefab from '../../../../resources/tmp/prefab/build/BuildShowAni.prefab';
 import goldEffPrefab from '../../../../resources/tmp/prefab/build/GoldEff.prefab';
-import { resetTownPeerLog } from './townPeers';
+import { type MainTaskRow, resetTownPeerLog } from './townPeers';
 import type { MainWindCtrl } from './MainWindCtrl';
 import '../index';
 
@@ -66,7 +66,7 @@ export class GuideStub extends BaseModel {
 export class TaskStub extends BaseModel {
   locked = new Set<number>();
   curTask = 0;
-  row: { id: number; type: number; name: number | string; desc: number | string; targetValue: number } | null = null;
+  row: MainTaskRow | null = null;
   progress = 0;
   target = 0;
   isFinished = false;
