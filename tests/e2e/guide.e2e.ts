@@ -33,6 +33,8 @@ declare const window: {
   __heard: unknown[][];
 };
 
+const WIND = 'Wind/MainWind';
+const MAP = `${WIND}/mapBox_n/Map/map`;
 const GUIDE = 'View/GuidePnl';
 const AWARD = 'View/AwardPnl';
 
@@ -90,8 +92,13 @@ async function closeAward(shot: string): Promise<string[]> {
   return labels;
 }
 
-/** What the main window does when a panel closed over the open guide panel. */
-const judgeGuide = () => page.evaluate(() => window.__eventCenter.emit('SHOW_GUIDE'));
+/** The guide finger is shown within `within` page pixels of the node it points at. */
+async function expectFingerAt(path: string, within: number): Promise<void> {
+  const finger = await page.evaluate(() => window.__game.screenPoint('Notice/ProfitNot/finger_n/Finger'));
+  const target = await page.evaluate((p) => window.__game.screenPoint(p), path);
+  expect(finger, 'the finger is shown').not.toBeNull();
+  expect(Math.hypot(finger!.x - target!.x, finger!.y - target!.y)).toBeLessThan(within);
+}
 
 beforeAll(async () => {
   web = await serveDir();
@@ -101,7 +108,9 @@ beforeAll(async () => {
   backendUrl = started.url;
   ({ page } = await openPage(browser, `${web.url}?server=${backendUrl}`));
   await waitForGame(page);
-  await page.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction((p) => window.__game.node(p) !== null, `${MAP}/buildRoot/landPos1/Land`, {
+    timeout: 60_000,
+  });
   await page.evaluate(() => {
     window.__game.freeze();
     window.__heard = [];
@@ -118,9 +127,10 @@ afterAll(async () => {
 });
 
 describe('the new-player guide in the browser', () => {
-  it('types the first dialogue, then shows task 1 and asks to point at the octopus', async () => {
+  it('opens from the main window, types the first dialogue, then points at the octopus', async () => {
     expect(await state()).toStrictEqual([10001, 1]);
-    await page.evaluate(() => window.__gHelper.showPnl('guide/guide'));
+    // The main window checks the guide 1.5 s after its entry.
+    await step(1600);
     await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, GUIDE);
     await step(700);
     await expectCanvasNotBlank(page);
@@ -134,6 +144,7 @@ describe('the new-player guide in the browser', () => {
     expect(await text(`${GUIDE}/task_n/task_l`)).toBe('点击章鱼，收集30金币  (0/6)');
     expect(await pointed()).toStrictEqual([1]);
     await step(400);
+    await expectFingerAt(`${MAP}/octopus`, 60);
     await saveScreenshot(page, 'guide-1-task');
   });
 
@@ -149,60 +160,68 @@ describe('the new-player guide in the browser', () => {
     expect(await isActive(`${GUIDE}/task_n`)).toBe(true);
   });
 
-  it('pays and shows each of the five guide tasks and closes after the last', async () => {
-    // Task 1: the octopus's gold (the town's octopus adds it, the main window finishes the task).
-    await page.evaluate(() => {
-      const m = window.__gHelper.framework.modelMgr;
-      m.get('player').octopusGold = 6;
-      m.get('guide').finishTask();
-    });
+  it('pays task 1 for the octopus taps, then leads on to the house on the first land', async () => {
+    // The octopus's head: its lower half lies under the raid log button of the window's top bar.
+    const octopus = await page.evaluate((p) => window.__game.screenPoint(p), `${MAP}/octopus`);
+    for (let i = 0; i < 10 && !(await isActive(AWARD)); i++) {
+      await page.mouse.click(octopus!.x - 40, octopus!.y - 60);
+      await step(200);
+    }
     expect(await closeAward('guide-1-award')).toStrictEqual(['5K']);
-    await judgeGuide();
+    // The award's close asks the main window to judge the guide, which shows the next dialogue.
+    await step(100);
     expect(await readDialogue('guide-2-dialogue')).toHaveLength(2);
     expect(await text(`${GUIDE}/task_n/task_l`)).toBe('在空地上修建民居  ');
+    await step(400);
+    await expectFingerAt(`${MAP}/buildRoot/landPos1`, 140);
     await saveScreenshot(page, 'guide-2-task');
+  });
 
-    // Task 2: a house on the first land.
-    await page.evaluate(() => {
-      const m = window.__gHelper.framework.modelMgr;
-      m.get('build').addBuild(1, 101);
-      m.get('guide').finishTask();
-    });
+  it('pays tasks 2 to 5 as the town finishes them, closes, and the main task bar takes over', async () => {
+    // The building panels and the production overlay are not on this screen yet: their model calls stand in
+    // for the player's taps, and the main window's own guide check (JUDGE_GUIDE) finishes tasks 2 to 4.
+    const judge = () => page.evaluate(() => window.__eventCenter.emit('JUDGE_GUIDE'));
+    await page.evaluate(() => window.__gHelper.framework.modelMgr.get('build').addBuild(1, 101));
+    await judge();
     expect(await closeAward('guide-2-award')).toStrictEqual(['5']);
-    await judgeGuide();
+    await step(100);
     expect(await readDialogue('guide-3-dialogue')).toHaveLength(2);
     expect(await text(`${GUIDE}/task_n/task_l`)).toBe('提升民居等级至5级  (1/5)');
 
-    // Task 3: the house at level 5.
     await page.evaluate(() => {
-      const m = window.__gHelper.framework.modelMgr;
-      m.get('build').getLandInfo(1)!.build!.level = 5;
-      m.get('guide').finishTask();
+      window.__gHelper.framework.modelMgr.get('build').getLandInfo(1)!.build!.level = 5;
     });
+    await judge();
     expect(await closeAward('guide-3-award')).toStrictEqual(['5']);
-    await judgeGuide();
+    await step(100);
     expect(await readDialogue('guide-4-dialogue')).toHaveLength(2);
     expect(await text(`${GUIDE}/task_n/task_l`)).toBe('解锁第二个地块，修建哨兵营  ');
 
-    // Task 4: the second land unlocked, a sentry camp on it.
     await page.evaluate(() => {
-      const m = window.__gHelper.framework.modelMgr;
-      m.get('build').getLandInfo(2)!.state = 1;
-      m.get('build').addBuild(2, 10101);
-      m.get('guide').finishTask();
+      const build = window.__gHelper.framework.modelMgr.get('build');
+      build.getLandInfo(2)!.state = 1;
+      build.addBuild(2, 10101);
     });
+    await judge();
     expect(await closeAward('guide-4-award')).toStrictEqual(['10']);
-    await judgeGuide();
+    await step(100);
     expect(await readDialogue('guide-5-dialogue')).toHaveLength(3);
     expect(await text(`${GUIDE}/task_n/task_l`)).toBe('征募1次完成训练的哨兵  ');
+    await step(400);
     await saveScreenshot(page, 'guide-5-task');
 
-    // Task 5: recruiting; the guide is over and its panel closes.
+    // Recruiting (the overlay's finisher) ends the guide; the guide panel closes.
     await page.evaluate(() => window.__gHelper.framework.modelMgr.get('guide').finishTask());
     expect(await isActive(GUIDE)).toBe(false);
     expect(await closeAward('guide-5-award')).toStrictEqual(['10']);
     expect(await state()).toStrictEqual([-1, -1]);
-    expect(await pointed()).toStrictEqual([1, 1, 2, 3, 4, 5]);
+    // Each guide check re-points at the current task, so a task may be pointed at more than once in a row.
+    const tips = await pointed();
+    expect(tips.filter((id, i) => id !== tips[i - 1])).toStrictEqual([1, 2, 3, 4, 5]);
+    await step(300);
+    expect(await isActive(`${WIND}/bottom/mainTask_be_n`)).toBe(true);
+    expect(await text(`${WIND}/bottom/mainTask_be_n/taskDesc_rt`)).toBe('点击1次章鱼');
+    await saveScreenshot(page, 'guide-over-main-task');
   });
 
   it('keeps the guide over after a reload', async () => {
