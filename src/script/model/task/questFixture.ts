@@ -93,6 +93,8 @@ export function setupQuests(
     ],
   });
   for (const [key, text] of Object.entries(opts.storage ?? {})) engine.storage.setItem(key, text);
+  // Panels without a prefab here fail to load; their requests are what the tests look at.
+  engine.resources.log = (line) => void fx.lines.push(line);
   const mgr = ModelMgr.current!;
   const hints: string[] = [];
   vi.spyOn(gHelper, 'showHint').mockImplementation((text) => void hints.push(text));
