@@ -1,8 +1,7 @@
 import { definePrefab } from '../../../src/engine';
 import {
-  button,
   fillParent,
-  label,
+  okButton,
   tapCover,
   tapOutsideText,
   uiSprite,
@@ -40,22 +39,7 @@ export default definePrefab({
             },
           ],
         },
-        {
-          name: 'ok_be_n',
-          y: -240,
-          width: 240,
-          height: 88,
-          components: [uiSprite('btn_green'), button()],
-          children: [
-            {
-              name: 'label',
-              y: 3,
-              width: 200,
-              height: 50,
-              components: [label('确 定', 34, { outlineWidth: 2, outlineColor: '#43a02c' })],
-            },
-          ],
-        },
+        okButton('ok_be_n', -240),
       ],
     },
     tapOutsideText(-340),

@@ -1,4 +1,4 @@
-import { type Label, type Node, registerComponent, type Sprite, Tween, tween } from '../../../engine';
+import { type Label, type Node, registerComponent, type Sprite } from '../../../engine';
 import { BasePnlCtrl } from '../../../core/base/BasePnlCtrl';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ut } from '../../common/utils/Utils';
@@ -6,6 +6,7 @@ import { CENSUS_ID } from '../../model/census/CensusId';
 import { ItemModel, ItemType } from '../../model/item/ItemModel';
 import type { PlayerModel } from '../../model/player/PlayerModel';
 import { modelOf } from '../../model/task/TaskModel';
+import { fadeInTapOutsideHint } from './hintGuard';
 
 /** What the panel offers: 1 gold, 2 diamonds, and the amount a watched video grants. */
 export interface ReplenishmentData {
@@ -22,8 +23,6 @@ const OFFERS: Record<
   2: { video: 1002, title: 14029, image: 'daoju/yiduibaoshi', icon: 'daoju/zuanshi', hint: 14028, prop: 2 },
 };
 const TEMP_IMAGE_DIR = 'tmp/image/';
-const HINT_DELAY_S = 1;
-const HINT_FADE_S = 0.5;
 
 /**
  * "award/Replenishment": opens when gold or diamonds are short and offers a rewarded video that grants a fixed
@@ -42,16 +41,7 @@ export class ReplenishmentPnlCtrl extends BasePnlCtrl {
   override onEnter(data?: ReplenishmentData): void {
     this.data = data ?? null;
     this.isTouch = false;
-    const hint = this.hintNode;
-    if (hint) {
-      Tween.stopAllByTarget(hint);
-      hint.opacity = 0;
-      tween(hint)
-        .delay(HINT_DELAY_S)
-        .to(HINT_FADE_S, { opacity: 255 })
-        .call(() => (this.isTouch = true))
-        .start();
-    }
+    fadeInTapOutsideHint(this.hintNode, () => (this.isTouch = true));
     const offer = OFFERS[Number(data?.type)];
     if (!offer) return;
     if (this.titleLbl_) this.titleLbl_.string = gHelper.lang(offer.title);
