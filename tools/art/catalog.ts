@@ -1,6 +1,7 @@
 import { buildingSprites } from './sprites/buildings';
 import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
+import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
@@ -18,6 +19,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...luckDrawSprites(),
     ...villagerSprites(),
     ...mapSprites(),
     ...guideSprites(),
