@@ -7,6 +7,7 @@ import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -20,6 +21,7 @@ export function allSprites(): SpriteDef[] {
     ...townSprites(),
     ...rewardSprites(),
     ...luckDrawSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
     ...guideSprites(),

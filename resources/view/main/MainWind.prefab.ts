@@ -219,7 +219,7 @@ const top: PrefabNode = {
       y: -370,
       width: 96,
       height: 96,
-      components: [button()],
+      components: [button(), { type: 'FruitCarnivalCmpt' }],
       children: [
         {
           name: 'rukou',

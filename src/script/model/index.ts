@@ -5,10 +5,12 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './fruitCarnival/FruitCarnivalModel';
 import './guide/GuideModel';
 import './login/LoginModel';
 import './luckDraw/LuckDrawModel';
 import './player/PlayerModel';
+import './store/StoreModel';
 import './task/TaskModel';
 import './video/VideoModel';
 

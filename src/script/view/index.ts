@@ -29,7 +29,12 @@ import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
 import './player/PlayerPnlCtrl';
+import './receiveGold/FruitCarnivalCmpt';
+import './receiveGold/ReceiveGoldMinGamePnlCtrl';
+import './receiveGold/ReceiveGoldPnlCtrl';
 import './share/SharePnlCtrl';
+import './store/GoodsShelveCmpt';
+import './store/StorePnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 

@@ -817,7 +817,8 @@ export class MainWindCtrl extends BaseWindCtrl {
   private updateStoreHot(): void {
     const hot = this.storeNode_?.getChildByName('hot');
     if (!hot) return;
-    const shelf = townPeer('store')?.list?.[0];
+    // The daily chest shelf by its index: the display order moves a used-up shelf to the end.
+    const shelf = townPeer('store')?.findShelf?.(0);
     hot.active = isSystemUnlock(SYSTEM.STORE) && !!shelf && (shelf.buyCnt ?? 0) !== 0;
   }
 

@@ -68,7 +68,8 @@ export interface LuckDrawView extends InitView {
 
 /** The shop ("store"). */
 export interface StoreView extends InitView {
-  list?: { buyCnt?: number }[];
+  /** The shelf with that index (0 to 8), wherever the display order has put it. */
+  findShelf?(position: number): { buyCnt?: number } | undefined;
 }
 
 /** Raids ("pvp"). */
