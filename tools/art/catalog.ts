@@ -4,6 +4,7 @@ import { iconSprites } from './sprites/icons';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
+import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
@@ -21,6 +22,7 @@ export function allSprites(): SpriteDef[] {
     ...townSprites(),
     ...rewardSprites(),
     ...luckDrawSprites(),
+    ...townRewardSprites(),
     ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),

@@ -2,6 +2,7 @@
 // `vx.init`. Start-up imports this module first; `init` logs any of the game's model keys still missing.
 // Add one line per model module as it is written.
 import './ad/AdModel';
+import './Arhieve/ArchieveModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
@@ -9,8 +10,13 @@ import './fruitCarnival/FruitCarnivalModel';
 import './guide/GuideModel';
 import './login/LoginModel';
 import './luckDraw/LuckDrawModel';
+import './main/MainModel';
+import './octopus/OctopusModel';
+import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
+import './randomEvent/RandomEventModel';
 import './store/StoreModel';
+import './signin/SignInModel';
 import './task/TaskModel';
 import './video/VideoModel';
 
