@@ -13,6 +13,7 @@ import {
   get,
   loadRecord,
   makeApp,
+  offerTo,
   PLATFORM,
   post,
   register,
@@ -208,7 +209,8 @@ describe('the foe record', () => {
     const raider = await register(t.app);
     const raided = await register(t.app);
     await saveRecord(t.app, raider, FOE_KEY, { targetId: 0, time: 0 });
-    const mark = { targetId: raider.userid, time: 1767225600123 };
+    await offerTo(t.app, raider, raided);
+    const mark = { targetId: raider.userid, time: t.clock.now - 60_000 };
     const res = await saveRecord(t.app, raider, FOE_KEY, mark, raided.userid);
     expect(res.statusCode).toBe(200);
     expect(envelopeOf(res).resultCode).toBe(1000);
@@ -221,6 +223,7 @@ describe('the foe record', () => {
   it('lets the raided player reset its own record to targetId 0', async () => {
     const raider = await register(t.app);
     const raided = await register(t.app);
+    await offerTo(t.app, raider, raided);
     await saveRecord(t.app, raider, FOE_KEY, { targetId: raider.userid, time: 5 }, raided.userid);
     expect((await saveRecord(t.app, raided, FOE_KEY, { targetId: 0, time: 0 })).statusCode).toBe(200);
     const seen = envelopeOf(await loadRecord(t.app, raided, FOE_KEY)).data as { value: string };
@@ -231,6 +234,7 @@ describe('the foe record', () => {
     const suffixed = await makeApp({ storageSuffix: '_v9' });
     const raider = await register(suffixed.app);
     const raided = await register(suffixed.app);
+    await offerTo(suffixed.app, raider, raided);
     const mark = { targetId: raider.userid, time: 9 };
     expect((await saveRecord(suffixed.app, raider, FOE_KEY, mark, raided.userid)).statusCode).toBe(403);
     expect((await saveRecord(suffixed.app, raider, 'PLAYER_FOEID_v9', mark, raided.userid)).statusCode).toBe(200);

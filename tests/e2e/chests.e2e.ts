@@ -12,6 +12,7 @@ import {
   waitForGame,
 } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; localStorage: Storage };
 
@@ -52,6 +53,7 @@ function seededStorage(chests: { list: unknown[]; cnt: number }): Record<string,
     FINISHED_SPECIAL_GUIDE: JSON.stringify([30001]),
     GUIDE_ID: '-1',
     GUIDE_TASK_ID: '-1',
+    SIGIN_DATA: JSON.stringify(signedInToday()),
   };
 }
 

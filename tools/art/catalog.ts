@@ -7,6 +7,7 @@ import { townSprites } from './sprites/town';
 import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
+import { raidSprites } from './sprites/raid';
 import { rewardSprites } from './sprites/rewards';
 import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
@@ -26,6 +27,7 @@ export function allSprites(): SpriteDef[] {
     ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
+    ...raidSprites(),
     ...guideSprites(),
   ];
 }

@@ -15,6 +15,7 @@ import './octopus/OctopusModel';
 import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
 import './randomEvent/RandomEventModel';
+import './pvp/PvpModel';
 import './store/StoreModel';
 import './signin/SignInModel';
 import './task/TaskModel';

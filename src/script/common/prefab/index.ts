@@ -14,6 +14,7 @@ import './LoadProgressBarCmpt';
 import './LongPressCmpt';
 import './MultiFrame';
 import './PageViewCmpt';
+import './RankingItem0Cmpt';
 import './RecycleScrollViewCmpt';
 import './RichTextAnima';
 import './TaskBarCmpt';
