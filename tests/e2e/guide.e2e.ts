@@ -111,6 +111,10 @@ beforeAll(async () => {
   await page.waitForFunction((p) => window.__game.node(p) !== null, `${MAP}/buildRoot/landPos1/Land`, {
     timeout: 60_000,
   });
+  // The window's entry (the models it starts) is over once its touch mask is gone; its guide check follows.
+  await page.waitForFunction((p) => window.__game.node(p)?.active === false, `${WIND}/touchMask_n`, {
+    timeout: 60_000,
+  });
   await page.evaluate(() => {
     window.__game.freeze();
     window.__heard = [];
@@ -224,16 +228,26 @@ describe('the new-player guide in the browser', () => {
     await saveScreenshot(page, 'guide-over-main-task');
   });
 
-  it('keeps the guide over after a reload', async () => {
+  it('keeps the guide over after a reload, and greets the player with the sign-in', async () => {
     await page.reload();
     await waitForGame(page);
-    await page.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction((p) => window.__game.node(p)?.active === false, `${WIND}/touchMask_n`, {
+      timeout: 60_000,
+    });
     expect(await state()).toStrictEqual([-1, -1]);
     await page.evaluate(() => {
       window.__game.freeze();
       window.__heard = [];
       window.__eventCenter.on('HOW_TO_PLAY', (v: unknown) => void window.__heard.push(['HOW_TO_PLAY', v]));
     });
+    // Past the guide the entry's pop-up queue shows the day's sign-in; a tap outside it closes it.
+    await step(3000);
+    expect(await isActive(GUIDE)).toBe(false);
+    if (await isActive('View/SignInPnl')) {
+      await page.mouse.click(360, 40);
+      await step(300);
+    }
+    expect(await isActive('View/SignInPnl')).toBe(false);
   });
 
   it('shows the how-to-play panel of a system, whose OK hands over to it', async () => {
