@@ -504,6 +504,41 @@ describe('serving', () => {
     }
   });
 
+  it('sends the precompressed twin a browser accepts; hashed assets cached a year, the page never', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tribe-dist-'));
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    const { brotliCompressSync, gzipSync } = await import('node:zlib');
+    const script = 'export const town = "部落小镇";\n'.repeat(200);
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>部落小镇</title>');
+    const file = path.join(dir, 'assets', 'index-Cx3_k9aQ.js');
+    writeFileSync(file, script);
+    writeFileSync(`${file}.br`, brotliCompressSync(script));
+    writeFileSync(`${file}.gz`, gzipSync(script));
+    const served = await makeApp({ staticDir: dir });
+    const fetchIt = (url: string, encoding?: string) =>
+      served.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    try {
+      const br = await fetchIt('/assets/index-Cx3_k9aQ.js', 'gzip, deflate, br');
+      expect([br.statusCode, br.headers['content-encoding'], br.headers['cache-control']]).toStrictEqual([
+        200,
+        'br',
+        'public, max-age=31536000, immutable',
+      ]);
+      expect(br.rawPayload.length).toBeLessThan(script.length / 4);
+      const gz = await fetchIt('/assets/index-Cx3_k9aQ.js', 'gzip');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      const plain = await fetchIt('/assets/index-Cx3_k9aQ.js');
+      expect([plain.headers['content-encoding'], plain.body]).toStrictEqual([undefined, script]);
+      for (const url of ['/', '/index.html']) {
+        expect((await fetchIt(url, 'br')).headers['cache-control']).toBe('no-store');
+      }
+    } finally {
+      await served.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],
     ['another site', 'https://evil.example', undefined],

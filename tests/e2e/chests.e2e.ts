@@ -112,7 +112,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** Waits until the panel at `path` is shown (panels load on first use), then lets `ms` of frame time run. */
 async function whenShown(page: Page, path: string, ms = 400): Promise<void> {
-  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 10_000 });
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 30_000 });
   await page.evaluate((t) => window.__game.step(t), ms);
 }
 

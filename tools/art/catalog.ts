@@ -1,6 +1,7 @@
 import { buildingSprites } from './sprites/buildings';
 import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
+import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
@@ -22,6 +23,7 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...knowledgeSprites(),
     ...luckDrawSprites(),
     ...townRewardSprites(),
     ...shopSprites(),

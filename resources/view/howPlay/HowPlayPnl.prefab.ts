@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/howPlay/HowPlayCmpt';
+import '../../../src/script/view/howPlay/HowPlayPnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import {
   fillParent,

@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/pvp/PvpLogPnlCtrl';
+import '../../../src/script/view/pvp/LogItemCmpt';
 import { definePrefab } from '../../../src/engine';
 import { recycleList } from '../../../src/script/common/prefab/parts/listParts';
 import {

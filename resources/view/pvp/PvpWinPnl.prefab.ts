@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/pvp/PvpWinPnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import { fillParent, tapCover, tapOutsideText, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 import { iconNumber, popClip, ribbon } from '../../../src/script/view/pvp/pvpPanelParts';

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/ranking/RankingPnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import { recycleList } from '../../../src/script/common/prefab/parts/listParts';
 import {

@@ -1,31 +1,20 @@
-// Every view controller module, imported here so each registers its component before a prefab names it.
-// Start-up imports this module first. Add one line per controller module as it is written.
-import './award/AwardPnlCtrl';
-import './award/ReplenishmentPnlCtrl';
-import './guide/GuidePnlCtrl';
-import './howPlay/HowPlayCmpt';
-import './howPlay/HowPlayPnlCtrl';
+// The view code start-up needs: the main window, what hangs on it, the notices and the shared widgets, each
+// module registering its component before a prefab names it. A panel's controller is NOT listed here: its
+// prefab module imports it (one line at the top of the .prefab.ts), so its code loads when it first opens.
 import './common/CollectRewardActionCmpt';
 import './common/OctopusLookCmpt';
 import './common/OnlineRewardsCmpt';
 import './common/ProfitCmpt';
-import './archieve/ArchievementPnlCtrl';
-import './login/LoginWindCtrl';
 import './build/BuildCmpt';
 import './build/BuildMgr';
 import './build/LandCmpt';
 import './build/MapCmpt';
-import './luckDraw/AwardLuckDrawPnlCtrl';
 import './luckDraw/ChestAnimCmpt';
 import './luckDraw/ChestCmpt';
 import './luckDraw/ChestInletCmpt';
-import './luckDraw/ChestSpeedUpPnlCtrl';
-import './luckDraw/LuckDrawPnlCtrl';
 import './main/AutomaticBuffCmpt';
 import './main/MainWindCtrl';
 import './main/SpiritCmpt';
-import './moreGame/MoreGameItemCmpt';
-import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
 import './notice/DescOneNotCtrl';
 import './notice/EventNotCtrl';
@@ -33,29 +22,14 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
-import './offLineReward/OffLineRewardPnlCtrl';
-import './player/PlayerPnlCtrl';
 import './randomEvent/RandomEventCmpt';
 import './randomEvent/RandomEventItemCmpt';
 import './pvp/BattlefieldCmpt2';
 import './pvp/BattleUnitCmpt';
-import './pvp/LogItemCmpt';
 import './pvp/PvpCmpt';
-import './pvp/PvpFailPnlCtrl';
-import './pvp/PvpLogPnlCtrl';
-import './pvp/PvpSkinPnlCtrl';
-import './pvp/PvpTipsPnlCtrl';
-import './pvp/PvpWinPnlCtrl';
 import './pvp/Tribe0Cmpt';
 import './pvp/TribeCmpt';
-import './ranking/RankingPnlCtrl';
 import './receiveGold/FruitCarnivalCmpt';
-import './receiveGold/ReceiveGoldMinGamePnlCtrl';
-import './receiveGold/ReceiveGoldPnlCtrl';
-import './share/SharePnlCtrl';
-import './store/GoodsShelveCmpt';
-import './store/StorePnlCtrl';
-import './signIn/SignInPnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 
