@@ -7,6 +7,7 @@ import './census/CensusModel';
 import './common/GameDataModel';
 import './login/LoginModel';
 import './player/PlayerModel';
+import './roleMap/RoleMapModel';
 import './video/VideoModel';
 
 export {};
