@@ -1,3 +1,4 @@
+import { buildAttrSprites } from './sprites/buildAttr';
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
 import { mapSprites } from './sprites/map';
@@ -16,6 +17,7 @@ export function allSprites(): SpriteDef[] {
     ...propSprites(),
     ...buildingSprites(),
     ...townSprites(),
+    ...buildAttrSprites(),
     ...rewardSprites(),
     ...villagerSprites(),
     ...mapSprites(),

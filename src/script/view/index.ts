@@ -1,6 +1,7 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './login/LoginWindCtrl';
+import './build/BuildAttrCmpt';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';
