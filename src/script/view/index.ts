@@ -2,6 +2,7 @@
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './login/LoginWindCtrl';
 import './build/BuildAttrCmpt';
+import './build/MapRoleCmpt';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';
