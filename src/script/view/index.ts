@@ -2,7 +2,15 @@
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './login/LoginWindCtrl';
 import './build/BuildAttrCmpt';
+import './build/BuildChooseItemCmpt';
+import './build/BuildChoosePnlCtrl';
+import './build/BuildCompletePnlCtrl';
+import './build/BuildHandbookItemCmpt';
+import './build/BuildHandbookPnlCtrl';
+import './build/BuildInfoPnlCtrl';
+import './build/BuildStarUpPnlCtrl';
 import './build/MapRoleCmpt';
+import './build/UnlockBuildPnlCtrl';
 import './main/MainWindCtrl';
 import './moreGame/MoreGameItemCmpt';
 import './moreGame/MoreGamePnlCtrl';

@@ -72,6 +72,28 @@ function paused(): string {
   );
 }
 
+/** Soft golden rays behind a new building or a new star. */
+function glow(): string {
+  const c = 128;
+  let rays = '';
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    const b = a + Math.PI / 24;
+    rays += poly([
+      [c, c],
+      [c + Math.cos(a) * 124, c + Math.sin(a) * 124],
+      [c + Math.cos(b) * 124, c + Math.sin(b) * 124],
+    ]);
+  }
+  return (
+    `<defs><radialGradient id="glowFade"><stop offset="0" stop-color="${P.gold.light}" stop-opacity="0.95"/>` +
+    `<stop offset="0.55" stop-color="${P.gold.base}" stop-opacity="0.45"/>` +
+    `<stop offset="1" stop-color="${P.gold.base}" stop-opacity="0"/></radialGradient></defs>` +
+    `<path d="${rays}" fill="url(#glowFade)"/>` +
+    `<circle cx="${c}" cy="${c}" r="70" fill="url(#glowFade)"/>`
+  );
+}
+
 /** The overlay's images, in the atlas "buildAttr". */
 export function buildAttrSprites(): SpriteSet {
   const img = (name: string, width: number, height: number, draw: () => string): SpriteDef => ({
@@ -89,5 +111,6 @@ export function buildAttrSprites(): SpriteSet {
     img('up_arrow', 30, 34, upArrow),
     img('hammer_icon', 44, 44, hammerIcon),
     img('paused', 52, 52, paused),
+    img('glow', 256, 256, glow),
   ];
 }
