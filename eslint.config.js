@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'dist-bench/**', 'node_modules/**', 'data/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'dist-bench/**',
+      'dist-minigame/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -29,9 +39,9 @@ export default tseslint.config(
     },
   },
   {
-    // The headless engine core runs in Node: PixiJS and howler stay behind the browser layer.
+    // The headless engine core runs in Node: PixiJS and howler stay behind the browser and host layers.
     files: ['src/engine/**/*.ts'],
-    ignores: ['src/engine/pixi/**', 'src/engine/browser/**'],
+    ignores: ['src/engine/pixi/**', 'src/engine/browser/**', 'src/engine/minigame/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,5 +6,7 @@ ensureDeps();
 const chromium = ensureChromium();
 // Always rebuilt: the production build in dist/ carries no test seam, and a stale test build would test old code.
 run('npm run build:test');
+// The mini-game package is checked in a worker without a DOM (tests/e2e/minigame.e2e.ts).
+run('npm run build:minigame');
 const extra = process.argv.slice(2).join(' ');
 run(`npx vitest run --config vitest.e2e.config.ts ${extra}`, { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -30,7 +30,9 @@ export const MODEL_START_CHAIN: readonly StartStep[] = [
   { name: 'login', run: (m) => login(m) },
   { name: 'player', run: (m) => m.get('player').initPlayerData() },
   { name: 'firstEnter', run: () => storageMgr.saveBool(LOCAL_STORAGE_KEY.IS_FIRST_ENTER_LOGIN, true) },
+  { name: 'task', run: (m) => m.has('task') && m.get('task').initTaskCfg() },
   { name: 'build', run: (m) => m.get('build').initData() },
+  { name: 'guide', run: (m) => m.has('guide') && m.get('guide').initGuide() },
   { name: 'startGameTime', run: (m) => void (m.get('login').startGameTime = ut.now()) },
 ];
 

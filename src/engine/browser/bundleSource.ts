@@ -3,8 +3,7 @@ import { Howl } from 'howler';
 import { Assets, type Texture } from 'pixi.js';
 import type { AudioClipRef } from '../platform/Audio';
 import type { ImageAsset } from '../res/Resources';
-import type { FontTextLoader } from '../pixi/BitmapFontStore';
-import { GlobSource, type MediaLoader, type ModuleLoader, resourcePathOf } from './GlobSource';
+import { GlobSource, type MediaLoader, type ModuleLoader } from './GlobSource';
 
 const media: MediaLoader = {
   async image(url: string, path: string): Promise<ImageAsset> {
@@ -39,15 +38,4 @@ export function createBundleSource(): GlobSource {
     },
     media,
   );
-}
-
-/** The bitmap fonts under /resources/ by resource path ("common/font/num"), each .fnt read as text on first use. */
-export function bundledFonts(): Record<string, FontTextLoader> {
-  const files = import.meta.glob('/resources/**/*.fnt', { query: '?raw', import: 'default' }) as Record<
-    string,
-    FontTextLoader
-  >;
-  const out: Record<string, FontTextLoader> = {};
-  for (const [key, load] of Object.entries(files)) out[resourcePathOf(key, 'json').replace(/\.fnt$/i, '')] = load;
-  return out;
 }

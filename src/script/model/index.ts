@@ -5,9 +5,11 @@ import './ad/AdModel';
 import './build/BuildModel';
 import './census/CensusModel';
 import './common/GameDataModel';
+import './guide/GuideModel';
 import './login/LoginModel';
 import './player/PlayerModel';
 import './roleMap/RoleMapModel';
+import './task/TaskModel';
 import './video/VideoModel';
 
 export {};

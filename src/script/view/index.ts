@@ -1,5 +1,6 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
+import './award/AwardPnlCtrl';
 import './login/LoginWindCtrl';
 import './build/BuildAttrCmpt';
 import './build/BuildChooseItemCmpt';

@@ -1,9 +1,18 @@
 /** A secret as kept in storage: AES-GCM cipher text and its nonce, both base64. */
-export interface ProtectedSecret {
+export interface CipherSecret {
   alg: 'AES-GCM';
   iv: string;
   data: string;
 }
+
+/** A secret the host keeps in its own encrypted storage; the record names only the host's storage key. */
+export interface HostKeptSecret {
+  alg: 'HOST';
+  key: string;
+}
+
+/** A secret in one of its stored forms. */
+export type ProtectedSecret = CipherSecret | HostKeptSecret;
 
 /** Keeps a secret unreadable at rest; the device (or the host's credential store) holds what opens it. */
 export interface SecretProtector {
@@ -17,5 +26,6 @@ export interface SecretProtector {
 export function isProtectedSecret(value: unknown): value is ProtectedSecret {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
+  if (v.alg === 'HOST') return typeof v.key === 'string' && v.key !== '';
   return v.alg === 'AES-GCM' && typeof v.iv === 'string' && typeof v.data === 'string';
 }

@@ -1,6 +1,6 @@
 import type { CryptoKeyStore } from './CryptoKeyStore';
 import { IndexedDbKeyStore } from './IndexedDbKeyStore';
-import type { ProtectedSecret, SecretProtector } from './SecretProtector';
+import type { CipherSecret, ProtectedSecret, SecretProtector } from './SecretProtector';
 
 /** Nonce length of AES-GCM in bytes. */
 const IV_BYTES = 12;
@@ -17,7 +17,7 @@ export class WebCryptoProtector implements SecretProtector {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
-  async protect(plain: string): Promise<ProtectedSecret> {
+  async protect(plain: string): Promise<CipherSecret> {
     const key = await this.getKey();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
@@ -25,6 +25,7 @@ export class WebCryptoProtector implements SecretProtector {
   }
 
   async reveal(secret: ProtectedSecret): Promise<string | null> {
+    if (secret.alg !== 'AES-GCM') return null;
     try {
       const key = await this.keys.load();
       if (!key) return null;

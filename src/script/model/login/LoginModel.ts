@@ -6,6 +6,7 @@ import { lc } from '../../common/constant/LocalConfig';
 import { networkMgr, parseAnswer } from '../../common/manage/NetworkMgr';
 import { isProtectedSecret, type ProtectedSecret, type SecretProtector } from '../../common/manage/SecretProtector';
 import { createBrowserProtector } from '../../common/manage/WebCryptoProtector';
+import { createHostProtector } from '../../common/platformSdk/HostSecretProtector';
 import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
 import { storageMgr } from '../../common/storage/StorageMgr';
 import { ut } from '../../common/utils/Utils';
@@ -74,7 +75,7 @@ export class LoginModel extends BaseModel {
   /** Wall-clock ms at which start-up finished the model chain. */
   startGameTime = 0;
   /** Protects the stored password; null where the host offers no protection (the password is then kept plain). */
-  protector: SecretProtector | null = createBrowserProtector(LOGIN_KEY_NAME);
+  protector: SecretProtector | null = createBrowserProtector(LOGIN_KEY_NAME) ?? createHostProtector(LOGIN_KEY_NAME);
   private running: Promise<LoginOutcome> | null = null;
   private lastRenewAt = Number.NEGATIVE_INFINITY;
   private readonly onSessionRefused = (): void => void this.renewSession();
