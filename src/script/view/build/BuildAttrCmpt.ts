@@ -20,6 +20,7 @@ import type { PropRow } from '../../model/build/BuildTables';
 import { CENSUS_ID } from '../../model/census/CensusId';
 import { PlayerModel } from '../../model/player/PlayerModel';
 import { VIDEO_TYPE } from '../../model/video/VideoModel';
+import { setFill } from './buildViewKit';
 import { GUIDE_TASK_TYPE, guideModel, guideTaskId, isGuideTalking, openPanels } from './buildPeers';
 
 /** Lang ids of the overlay's texts. */
@@ -244,7 +245,7 @@ export class BuildAttrCmpt extends Component {
     this.buildTime += dt;
     this.setBuildProgress();
     if (this.buildCD <= 0 || this.buildTime / this.buildCD >= 1) {
-      if (this.buildProgress) this.buildProgress.fillRange = 1;
+      setFill(this.buildProgress, 1);
       this.buildComplete();
     }
   }
@@ -314,15 +315,14 @@ export class BuildAttrCmpt extends Component {
   }
 
   private setBars(fill: number): void {
-    if (this.liteProgress) this.liteProgress.fillRange = fill;
-    if (this.fullProgress) this.fullProgress.fillRange = fill;
+    setFill(this.liteProgress, fill);
+    setFill(this.fullProgress, fill);
   }
 
   private setBuildProgress(): void {
     const left = Math.max(0, Math.floor(this.buildCD - this.buildTime));
     if (this.lbBuildTime) this.lbBuildTime.string = ut.formatTime(left);
-    if (this.buildProgress)
-      this.buildProgress.fillRange = this.buildCD > 0 ? Math.min(1, this.buildTime / this.buildCD) : 1;
+    setFill(this.buildProgress, this.buildCD > 0 ? Math.min(1, this.buildTime / this.buildCD) : 1);
   }
 
   private setProductIcon(): void {

@@ -34,8 +34,17 @@ export function showFragCounter(counter: Node | null | undefined, build: BuildMo
   const need = build.getFragsForBuildStar(buildId, build.getBuildStars(buildId) ?? 0);
   const label = counter.getChildByName('count')?.getComponent('Label') as Label | null;
   if (label) label.string = `${frags}/${need}`;
-  const bar = counter.getChildByName('bar')?.getComponent(Sprite);
-  if (bar) bar.fillRange = need > 0 ? Math.min(1, frags / need) : 1;
+  setFill(counter.getChildByName('bar')?.getComponent(Sprite), need > 0 ? Math.min(1, frags / need) : 1);
+}
+
+/**
+ * Fills a bar sprite to `fill` (0 to 1). An empty bar's node is also made transparent: the renderer may
+ * draw a filled sprite's whole image for a frame before it knows the fill.
+ */
+export function setFill(bar: Sprite | null | undefined, fill: number): void {
+  if (!bar) return;
+  bar.fillRange = fill;
+  bar.node.opacity = fill > 0 ? 255 : 0;
 }
 
 /** A number with at most two decimals, trailing zeros dropped ("1.2", "1.07", "3"). */
