@@ -75,6 +75,8 @@ const TIPS_CLIP = defineClip({
 /** The production overlay over one building: compact view, upgrade view, construction bar, paused mark. */
 export default definePrefab({
   name: 'BuildAttr',
+  // The overlay anchor stands at the building's feet; the overlay floats over its roof.
+  y: 200,
   width: 220,
   height: 140,
   components: [

@@ -119,6 +119,16 @@ describe('the handbook panel', () => {
     expect([cells[8]!.opacity, cells[8]!.scaleX]).toStrictEqual([255, 1]);
   });
 
+  it('replays the pop-in on the page an arrow turns to', async () => {
+    const ctrl = await openPanel<BuildHandbookPnlCtrl>(fx, KEY);
+    fx.clock.advance(1000, 10);
+    tap(fx, ctrl.node.find('root_n/pageView/switchButBox/r'));
+    const cells = pages(ctrl)[1]!.children;
+    expect(cells[0]!.opacity).toBe(0);
+    fx.clock.advance(1000, 10);
+    expect([cells[0]!.opacity, cells[8]!.scaleX]).toStrictEqual([255, 1]);
+  });
+
   it('closes on the mask with JUDGE_GUIDE', async () => {
     await openPanel(fx, KEY);
     fx.heard.length = 0;
