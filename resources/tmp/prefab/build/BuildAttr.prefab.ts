@@ -76,7 +76,7 @@ const TIPS_CLIP = defineClip({
 export default definePrefab({
   name: 'BuildAttr',
   // The overlay anchor stands at the building's feet; the overlay floats over its roof.
-  y: 200,
+  y: 225,
   width: 220,
   height: 140,
   components: [
