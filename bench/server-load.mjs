@@ -3,6 +3,7 @@
 // [--seconds 30] [--factors 1,5]. Prints requests per second and latency percentiles per kind of request.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -129,6 +130,84 @@ const login = (p) => ({
   headers: { gameid: '1' },
 });
 
+/** One GET from a chosen loopback source address; yields the status and the time taken in ms. */
+function getFrom(localAddress, base, pathAndQuery) {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = http.get(`${base}${pathAndQuery}`, { localAddress, headers: { gameid: '1' }, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode, ms: performance.now() - started }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+  });
+}
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : 0;
+};
+
+/**
+ * Abuse: a server with its default limits, one address flooding logins 50 at a time while another logs in now
+ * and then. The flood is refused early (429/503 with a retry time) and the other address keeps its logins.
+ */
+async function loginFlood() {
+  const port = PORT + 1;
+  const base = `http://127.0.0.1:${port}`;
+  const dir = mkdtempSync(path.join(tmpdir(), 'tribe-bench-abuse-'));
+  const abused = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dir, LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  try {
+    for (let i = 0; i < 100; i++) {
+      if ((await getFrom('127.0.0.1', base, '/api/BasicData/getplatform_config?platform=12')).status === 200) break;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const reg = async () => {
+      const res = await fetch(`${base}/api/User/userRegister?platform=12`, { headers: { gameid: '1' } });
+      return decode(await res.text()).data;
+    };
+    const flooder = await reg();
+    const player = await reg();
+    const loginOf = (p) =>
+      `/api/User/userlogin${query({ userid: p.userid, password: p.password, platform: 12, code: 'null' })}`;
+    const counts = {};
+    let isFlooding = true;
+    const flood = Array.from({ length: 50 }, async () => {
+      while (isFlooding) {
+        const { status } = await getFrom('127.0.0.2', base, loginOf(flooder));
+        counts[status] = (counts[status] ?? 0) + 1;
+      }
+    });
+    const times = [];
+    const statuses = {};
+    for (let i = 0; i < 20; i++) {
+      const { status, ms } = await getFrom('127.0.0.3', base, loginOf(player));
+      statuses[status] = (statuses[status] ?? 0) + 1;
+      times.push(ms);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    isFlooding = false;
+    await Promise.all(flood);
+    console.log('\nlogin flood: one address with 50 logins in flight, another logging in every 200 ms');
+    console.table([
+      { address: 'flooding', ...Object.fromEntries(Object.entries(counts).map(([k, v]) => [`status ${k}`, v])) },
+      {
+        address: 'other player',
+        ...Object.fromEntries(Object.entries(statuses).map(([k, v]) => [`status ${k}`, v])),
+        'p50 ms': Math.round(percentile(times, 50)),
+        'p99 ms': Math.round(percentile(times, 99)),
+      },
+    ]);
+  } finally {
+    abused.kill('SIGTERM');
+    await new Promise((r) => abused.once('exit', r));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function summary(result) {
   const errors = result.errors + result.timeouts + result.non2xx;
   return {
@@ -155,6 +234,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     // All simulated players share one address, so the per-address limits are lifted for the run.
     REGISTER_PER_MINUTE: '1000000',
     LOGIN_PER_MINUTE: '1000000',
+    ACCOUNTS_PER_ADDRESS_PER_DAY: '1000000',
+    HASHES_PER_ADDRESS: '1000',
     UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
   },
   stdio: ['ignore', 'inherit', 'inherit'],
@@ -192,4 +273,5 @@ try {
   rmSync(dataDir, { recursive: true, force: true });
 }
 console.log(failed ? '\n5× target missed' : '\n5× target met');
+await loginFlood();
 process.exitCode = failed ? 1 : 0;

@@ -8,8 +8,12 @@ export class ApiError extends Error {
   /** `resultCode` of the envelope. */
   readonly resultCode: ResultCode;
 
-  constructor(statusCode: number, resultCode: ResultCode, message: string) {
+  /** Extra answer headers (a retry time). */
+  readonly headers: Record<string, string>;
+
+  constructor(statusCode: number, resultCode: ResultCode, message: string, headers: Record<string, string> = {}) {
     super(message);
+    this.headers = headers;
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.resultCode = resultCode;

@@ -64,6 +64,12 @@ CREATE TABLE IF NOT EXISTS battle_cards (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS battle_cards_cup ON battle_cards(cup);
+CREATE TABLE IF NOT EXISTS address_days (
+  address_hash BLOB NOT NULL,
+  day INTEGER NOT NULL,
+  registrations INTEGER NOT NULL,
+  PRIMARY KEY (address_hash, day)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,
@@ -95,6 +101,17 @@ function prepareStatements(db: Database.Database) {
       'SELECT value FROM records WHERE user_id = ? AND key = ?',
     ),
     countRecords: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM records WHERE user_id = ?'),
+    recordChars: db.prepare<[number, string], { n: number }>(
+      'SELECT COALESCE(SUM(LENGTH(value)), 0) AS n FROM records WHERE user_id = ? AND key <> ?',
+    ),
+    getRegistrations: db.prepare<[Buffer, number], { n: number }>(
+      'SELECT registrations AS n FROM address_days WHERE address_hash = ? AND day = ?',
+    ),
+    addRegistration: db.prepare<[Buffer, number]>(
+      `INSERT INTO address_days (address_hash, day, registrations) VALUES (?, ?, 1)
+       ON CONFLICT (address_hash, day) DO UPDATE SET registrations = registrations + 1`,
+    ),
+    purgeAddressDays: db.prepare<[number]>('DELETE FROM address_days WHERE day < ?'),
     upsertRecord: db.prepare<[number, string, string, number]>(
       `INSERT INTO records (user_id, key, value, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id, key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
@@ -129,8 +146,11 @@ export class Store {
   private readonly db: Database.Database;
   private readonly stmts: ReturnType<typeof prepareStatements>;
 
-  /** Opens `dbPath` (a file, created with its folder, or ":memory:"), in WAL mode for files. */
-  constructor(dbPath: string) {
+  /**
+   * Opens `dbPath` (a file, created with its folder, or ":memory:"), in WAL mode for files. With `maxBytes`, the
+   * database never grows past it: writes beyond fail as on a full disk, and what is stored stays intact.
+   */
+  constructor(dbPath: string, maxBytes = 0) {
     if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
     this.db = new Database(dbPath);
     if (dbPath !== ':memory:') this.db.pragma('journal_mode = WAL');
@@ -139,6 +159,10 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
+    if (maxBytes > 0) {
+      const pageSize = Number(this.db.pragma('page_size', { simple: true }));
+      this.db.pragma(`max_page_count = ${Math.max(1, Math.floor(maxBytes / pageSize))}`);
+    }
     this.stmts = prepareStatements(this.db);
   }
 
@@ -190,6 +214,25 @@ export class Store {
       return true;
     });
     return put();
+  }
+
+  /** Characters of every record value an account holds, but the one under `exceptKey`. */
+  recordChars(userId: number, exceptKey: string): number {
+    return this.stmts.recordChars.get(userId, exceptKey)?.n ?? 0;
+  }
+
+  /**
+   * Counts one registration of an address (by digest) on `day`; yields false, counting nothing, when the address
+   * already registered `max` accounts that day. Older days are forgotten.
+   */
+  takeRegistration(addressHash: Buffer, day: number, max: number): boolean {
+    const take = this.db.transaction((): boolean => {
+      this.stmts.purgeAddressDays.run(day);
+      if ((this.stmts.getRegistrations.get(addressHash, day)?.n ?? 0) >= max) return false;
+      this.stmts.addRegistration.run(addressHash, day);
+      return true;
+    });
+    return take.immediate();
   }
 
   /** Writes a player's raid card, replacing the previous one. */

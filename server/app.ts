@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import { Ajv } from 'ajv';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,19 +25,13 @@ export const SESSION_HEADER = 'authorization';
 const SHARE_ICON_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public', 'share');
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
-/** A request URL as it may be logged: the query of the account routes (it holds the password) is cut off. */
+/**
+ * A request URL as it may be logged: the query is cut off. The account routes carry the password there and
+ * the others user ids and record keys, and a path is matched by no spelling, so no query is ever logged.
+ */
 export function loggableUrl(url: string): string {
   const q = url.indexOf('?');
-  const pathPart = q < 0 ? url : url.slice(0, q);
-  // Matched without regard to case or escapes, so that no spelling of the path brings the query into a log.
-  let decoded = pathPart;
-  try {
-    decoded = decodeURIComponent(pathPart);
-  } catch {
-    // A path that cannot be decoded is judged as it stands.
-  }
-  const isAccountRoute = /^\/+api\/+user(\/|$)/i.test(decoded);
-  return isAccountRoute && q >= 0 ? `${pathPart}?[redacted]` : url;
+  return q < 0 ? url : `${url.slice(0, q)}?[redacted]`;
 }
 
 const STATUS_CODES: Record<number, ResultCode> = {
@@ -47,11 +42,24 @@ const STATUS_CODES: Record<number, ResultCode> = {
   413: RESULT_CODE.BODY_TOO_LARGE,
   415: RESULT_CODE.UNSUPPORTED_MEDIA_TYPE,
   429: RESULT_CODE.TOO_MANY_REQUESTS,
+  503: RESULT_CODE.SERVER_BUSY,
+  507: RESULT_CODE.STORAGE_FULL,
 };
+
+/** Whether an error is SQLite's "database or disk is full". */
+function isStorageFull(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_FULL';
+}
 
 function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof ApiError) {
+    reply.headers(error.headers);
     return sendEnvelope(reply, error.statusCode, { resultCode: error.resultCode, msg: error.message });
+  }
+  // Nothing stored is touched by a failed write; reads go on as before.
+  if (isStorageFull(error)) {
+    request.log.error('storage full: a write was refused');
+    return sendEnvelope(reply, 507, { resultCode: RESULT_CODE.STORAGE_FULL, msg: 'the server storage is full' });
   }
   const status = error.statusCode ?? 500;
   const resultCode = STATUS_CODES[status];
@@ -62,10 +70,13 @@ function handleError(error: FastifyError | ApiError, request: FastifyRequest, re
   return sendEnvelope(reply, 500, { resultCode: RESULT_CODE.SERVER_ERROR, msg: 'server error' });
 }
 
+/** Ajv settings of every schema: unknown fields refused (not dropped), NaN and Infinity never numbers. */
+const AJV_OPTIONS = { removeAdditional: false, strictNumbers: true, allErrors: false, useDefaults: true } as const;
+
 /** Builds the backend (not listening yet); closing the app closes its database. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const opts = resolveOptions(options);
-  const store = new Store(opts.dbPath);
+  const store = new Store(opts.dbPath, opts.maxDatabaseBytes);
   const app = Fastify({
     bodyLimit: opts.bodyLimit,
     // A HEAD of registration would make an account like a GET; the game only sends GET and POST.
@@ -79,11 +90,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
-    ajv: {
-      customOptions: { removeAdditional: false, strictNumbers: true, allErrors: false },
-      plugins: [addFiniteKeyword],
+    // An address the router cannot decode is answered in the envelope, and never echoed back.
+    frameworkErrors: (error, _request, reply) => {
+      const isBadUrl = error.code === 'FST_ERR_BAD_URL';
+      void sendEnvelope(reply, 400, {
+        resultCode: RESULT_CODE.BAD_REQUEST,
+        msg: isBadUrl ? 'malformed address' : 'bad request',
+      });
     },
   });
+  // Query strings are text, turned into the numbers and flags their schema names; a JSON body must already hold
+  // the right types ("100001" is not a user id there).
+  const validators = {
+    query: addFiniteKeyword(new Ajv({ ...AJV_OPTIONS, coerceTypes: 'array' })),
+    body: addFiniteKeyword(new Ajv({ ...AJV_OPTIONS, coerceTypes: false })),
+  };
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'body' ? validators.body : validators.query).compile(schema),
+  );
+  // Only JSON bodies are read: any other type answers 415.
+  app.removeContentTypeParser('text/plain');
   app.addHook('onClose', async () => store.close());
   app.decorateRequest('callerId', 0);
 
@@ -97,10 +123,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       store.addSession(hashToken(token), userId, expiresAt, now);
       return { token, expiresAt };
     },
-    async authenticate(request) {
+    sessionUser(request) {
       const header = request.headers[SESSION_HEADER];
       const match = typeof header === 'string' ? BEARER.exec(header) : null;
-      const userId = match?.[1] ? store.findSessionUser(hashToken(match[1]), opts.now()) : undefined;
+      return match?.[1] ? store.findSessionUser(hashToken(match[1]), opts.now()) : undefined;
+    },
+    async authenticate(request) {
+      const userId = ctx.sessionUser(request);
       if (userId === undefined) throw ApiError.unauthorized();
       request.callerId = userId;
     },

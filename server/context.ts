@@ -18,6 +18,8 @@ export interface ServerContext {
   opts: ResolvedOptions;
   /** Opens a session for a user and yields its token and expiry (ms). */
   openSession(userId: number): { token: string; expiresAt: number };
+  /** The user id of the request's valid session, if it carries one. */
+  sessionUser(request: FastifyRequest): number | undefined;
   /** onRequest hook of every route that needs a session (before validation): sets `callerId` or answers 401. */
   authenticate(request: FastifyRequest): Promise<void>;
 }

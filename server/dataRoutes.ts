@@ -89,6 +89,9 @@ export function registerDataRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const caller = request.callerId;
       const [record] = parseCloudValue(value);
       if (userid === caller) {
+        if (store.recordChars(caller, key) + value.length > opts.maxBytesPerUser) {
+          throw new ApiError(409, RESULT_CODE.ACCOUNT_FULL, 'this account holds too much data');
+        }
         if (!store.putRecord(caller, key, value, opts.now(), opts.maxRecordsPerUser)) {
           throw new ApiError(409, RESULT_CODE.TOO_MANY_RECORDS, 'too many records in this account');
         }

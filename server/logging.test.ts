@@ -24,8 +24,9 @@ describe('loggableUrl', () => {
     ['/api/%55ser/userlogin?password=secret', '/api/%55ser/userlogin?[redacted]'],
     ['/api/User?password=secret', '/api/User?[redacted]'],
     ['/api/User/userlogin', '/api/User/userlogin'],
-    ['/api/BasicData/GetData?userid=1&key=K', '/api/BasicData/GetData?userid=1&key=K'],
-    ['/api/Users?x=1', '/api/Users?x=1'],
+    ['/api/BasicData/GetData?userid=1&key=K', '/api/BasicData/GetData?[redacted]'],
+    ['/api/Users?x=1', '/api/Users?[redacted]'],
+    ['/api/BasicData/GetData', '/api/BasicData/GetData'],
   ])('%s → %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
   });

@@ -25,6 +25,15 @@ const app = await buildServer({
   shareEntries: env.SHARE_CONFIG ? parseShareEntries(readFileSync(env.SHARE_CONFIG, 'utf8')) : undefined,
   registerRateLimit: perMinute('REGISTER_PER_MINUTE'),
   loginRateLimit: perMinute('LOGIN_PER_MINUTE'),
+  maxAccountsPerAddressPerDay: env.ACCOUNTS_PER_ADDRESS_PER_DAY ? Number(env.ACCOUNTS_PER_ADDRESS_PER_DAY) : undefined,
+  hashQueue: env.HASHES_PER_ADDRESS
+    ? {
+        concurrency: 4,
+        maxQueued: Math.max(64, Number(env.HASHES_PER_ADDRESS)),
+        maxPerAddress: Number(env.HASHES_PER_ADDRESS),
+      }
+    : undefined,
+  maxDatabaseBytes: env.MAX_DATABASE_BYTES ? Number(env.MAX_DATABASE_BYTES) : undefined,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

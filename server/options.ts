@@ -1,5 +1,6 @@
 // Settings of one backend instance, with the defaults `npm start` and the tests share.
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './credentials';
+import type { HashQueueLimits } from './HashQueue';
 import { DEFAULT_SHARE_ENTRIES, type ShareConfigEntry } from './shareConfig';
 
 /** A rate limit: at most `max` requests from one address in `timeWindowMs`. */
@@ -28,6 +29,14 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** Most cloud records one account may hold. */
   maxRecordsPerUser?: number;
+  /** Most characters of record values one account may hold in all. */
+  maxBytesPerUser?: number;
+  /** Most accounts one address may register in a calendar day (UTC). */
+  maxAccountsPerAddressPerDay?: number;
+  /** Limits of the password-hashing queue shared by registrations and logins. */
+  hashQueue?: HashQueueLimits;
+  /** Largest database file in bytes before writes are refused as the disk being full (0: no limit of ours). */
+  maxDatabaseBytes?: number;
   /** Origins allowed by CORS (the Vite dev server by default). */
   corsOrigins?: (string | RegExp)[];
   /** The more-games list. */
@@ -63,6 +72,12 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     tokenLifetimeMs: DEFAULT_TOKEN_LIFETIME_MS,
     bodyLimit: 64 * 1024,
     maxRecordsPerUser: 64,
+    // A player's records take some tens of kB; a megabyte leaves room to grow and bounds what one account costs.
+    maxBytesPerUser: 1024 * 1024,
+    maxAccountsPerAddressPerDay: 50,
+    // Four hashes at once fill the libuv pool; about 16 logins a second wait at most four seconds.
+    hashQueue: { concurrency: 4, maxQueued: 64, maxPerAddress: 4 },
+    maxDatabaseBytes: 0,
     corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
     shareEntries: DEFAULT_SHARE_ENTRIES,
     publicBaseUrl: '',

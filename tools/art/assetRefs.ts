@@ -8,7 +8,7 @@ export interface AssetRef {
 }
 
 const IMAGE_PATTERN =
-  /^(tmp\/image\/|common\/image\/|build\/(build|baseBuild|shuangbei|beigongji|ani\/)|daoju\/|touxiang\/|icon\/icon_element|common\/baoxiang|randomEvent\/|role\/|land\/|octopus\/|map\/town|ranking\/)/;
+  /^(tmp\/image\/|common\/image\/|build\/(build|baseBuild|shuangbei|beigongji|ani\/)|daoju\/|touxiang\/|icon\/icon_element|common\/baoxiang|randomEvent\/|role\/|land\/|octopus\/|map\/town|ranking\/(cup|medal|row))/;
 const SOUND_PATTERN = /^(common\/sound\/|sound\/)[A-Za-z]/;
 const PREFAB_PATTERN = /^(view\/|common\/prefab\/|tmp\/prefab\/)/;
 /** Effects and music are also played by bare name. */

@@ -14,7 +14,8 @@ import {
   teardownBackend,
 } from '../../test/backendFixture';
 import lang from '../../../../resources/common/json/lang.json';
-import { LoginModel, REGISTER_FAILED_LANG_ID, REGISTER_RETRY_LANG_ID } from './LoginModel';
+import { storageMgr } from '../../common/storage/StorageMgr';
+import { LOGIN_SESSION_KEY, LoginModel, REGISTER_FAILED_LANG_ID, REGISTER_RETRY_LANG_ID } from './LoginModel';
 
 const REGISTER = '/api/User/userRegister';
 const LOGIN = '/api/User/userlogin';
@@ -117,6 +118,35 @@ describe('first start: registration', () => {
       '网络连接失败，请检查网络后重试',
       '重试',
     ]);
+  });
+});
+
+describe('the kept session', () => {
+  const FAR = 4102444800000;
+
+  beforeEach(async () => {
+    fx.routes[REGISTER] = () => answer({ userid: 100001, password: PASSWORD, token: 'tok-1', expiresAt: FAR });
+    await fx.login.startLoginServer();
+  });
+
+  it('goes with the login of the next start, so the backend needs no password hash; never kept in the clear', async () => {
+    const kept = storageMgr.loadJson<Record<string, unknown>>(LOGIN_SESSION_KEY);
+    expect(Object.keys(kept ?? {})).toStrictEqual(['userid', 'token', 'expiresAt']);
+    expect(JSON.stringify(kept)).not.toContain('tok-1');
+    const login = nextStart();
+    expect(await login.startLoginServer()).toBe('loggedIn');
+    expect(fx.http.requests[0]?.headers?.authorization).toBe('Bearer tok-1');
+    expect(fx.http.requests[1]?.headers?.authorization).toBe('Bearer tok-2');
+  });
+
+  it.each<[string, () => void]>([
+    ['expired', () => fx.clock.wall.set(FAR + 1)],
+    ['of another user', () => storageMgr.saveJson(LOGIN_SESSION_KEY, { userid: 7, token: 'x', expiresAt: FAR })],
+  ])('is not sent when it is %s', async (_name, spoil) => {
+    spoil();
+    nextStart();
+    await fx.login.startLoginServer();
+    expect(fx.http.requests[0]?.headers?.authorization).toBeUndefined();
   });
 });
 

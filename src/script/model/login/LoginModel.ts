@@ -45,6 +45,19 @@ export const REGISTER_RETRY_LANG_ID = 29102;
 /** Name of the device key that protects the stored password. */
 export const LOGIN_KEY_NAME = 'loginData';
 
+/**
+ * Local key of the kept session: the last session token (protected like the password) and its expiry. A start
+ * that still holds a valid one sends it with its login, and the backend answers without hashing the password.
+ */
+export const LOGIN_SESSION_KEY = 'loginSession';
+
+/** The kept session record. */
+interface SessionRecord {
+  userid: UserId;
+  token: ProtectedSecret | string;
+  expiresAt: number;
+}
+
 /** Least wall-clock time between two session renewals, in ms: a backend that keeps refusing is asked once a minute. */
 export const SESSION_RENEW_INTERVAL_MS = 60_000;
 
@@ -181,8 +194,11 @@ export class LoginModel extends BaseModel {
 
   private async login(record: LoginRecord): Promise<LoginOutcome> {
     if (ut.isMiniGame() && this.loginCode === undefined) this.loginCode = await platformSdkMgr.getLoginCode();
+    await this.restoreSession(record.userid);
     const data = await this.openSession(record);
     if (!data) {
+      // The kept session only vouched for this login; without one the run starts as before, with no session.
+      networkMgr.setSessionToken(null);
       log.error('[LoginModel] login failed; playing on with the stored user id');
       this.loginData = { userid: record.userid };
       return 'loginFailed';
@@ -202,6 +218,9 @@ export class LoginModel extends BaseModel {
   private acceptAnswer(data: Record<string, unknown>): void {
     const token = data.token;
     networkMgr.setSessionToken(typeof token === 'string' && token !== '' ? token : null);
+    if (typeof token === 'string' && token !== '' && isUserId(data.userid)) {
+      void this.keepSession(data.userid, token, Number(data.expiresAt));
+    }
     const kept = Object.fromEntries(Object.entries(data).filter(([field]) => !CREDENTIAL_FIELDS.includes(field)));
     this.loginData = kept as LoginData;
   }
@@ -230,6 +249,34 @@ export class LoginModel extends BaseModel {
     const password = this.protector ? await this.protector.reveal(record.password) : null;
     if (password === null) log.error('[LoginModel] the stored password cannot be opened on this device');
     return password;
+  }
+
+  /** Keeps the session for the next start, protected like the password; never logged. */
+  private async keepSession(userid: UserId, token: string, expiresAt: number): Promise<void> {
+    if (!Number.isFinite(expiresAt) || expiresAt <= ut.now()) return;
+    let stored: ProtectedSecret | string = token;
+    if (this.protector) {
+      try {
+        stored = await this.protector.protect(token);
+      } catch {
+        // Not protected here: the session is simply not kept, and the next start logs in with its password.
+        return;
+      }
+    }
+    const record: SessionRecord = { userid, token: stored, expiresAt };
+    storageMgr.saveJson(LOGIN_SESSION_KEY, record);
+  }
+
+  /** Hands a kept session of this user that is still valid to the HTTP client, so the login needs no hash. */
+  private async restoreSession(userid: UserId): Promise<void> {
+    const kept = storageMgr.loadJson<Partial<SessionRecord>>(LOGIN_SESSION_KEY);
+    if (typeof kept !== 'object' || kept === null || kept.userid !== userid) return;
+    if (typeof kept.expiresAt !== 'number' || !(kept.expiresAt > ut.now())) return;
+    const { token } = kept;
+    let plain: string | null = null;
+    if (typeof token === 'string') plain = this.protector ? null : token;
+    else if (isProtectedSecret(token) && this.protector) plain = await this.protector.reveal(token);
+    if (plain) networkMgr.setSessionToken(plain);
   }
 
   private async writeRecord(userid: UserId, password: string): Promise<void> {
