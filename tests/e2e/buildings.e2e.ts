@@ -238,6 +238,18 @@ describe('buildings at work', () => {
     const moved = Math.hypot(later[0]!.x - at[0]!.x, later[0]!.y - at[0]!.y);
     expect(moved).toBeGreaterThan(60);
     expect(moved).toBeLessThanOrEqual(101);
+    // Let it walk into the open, drag the map so that it is in view, and look at it.
+    await town.step(8000);
+    const walker = await town.find(`${MAP}/buildRoot`, 'MapRole');
+    const p = (await town.page.evaluate((q) => window.__game.screenPoint(q), walker))!;
+    const to = { x: Math.max(60, Math.min(660, p.x)), y: Math.max(160, Math.min(1100, p.y)) };
+    const from = { x: 360 - (to.x - p.x) / 2, y: 640 - (to.y - p.y) / 2 };
+    await town.page.mouse.move(from.x, from.y);
+    await town.page.mouse.down();
+    await town.page.mouse.move(from.x + (to.x - p.x), from.y + (to.y - p.y), { steps: 12 });
+    await town.page.mouse.up();
+    await town.step(300);
+    await town.shot('buildings-villager');
   });
 
   it('opens the handbook from the main window and the information of a kind from it', async () => {
