@@ -31,6 +31,8 @@ let player: PlayerModel;
 beforeEach(() => {
   fx = setupGame({ models: { build: BuildModel, player: PlayerModel }, watch: WATCHED });
   build = fx.vx.modelMgr.get('build');
+  // Panels other features build are not there: their load failures go to the log, not the console.
+  engine.resources.log = (line) => void fx.lines.push(line);
   player = fx.vx.modelMgr.get('player');
   build.maxLevel = initNumber(3009);
 });

@@ -26,6 +26,8 @@ beforeEach(() => {
     watch: [EventType.ADD_ROLE_RAND],
   });
   roads = fx.vx.modelMgr.get('roleMap');
+  // Panels other features build are not there: their load failures go to the log, not the console.
+  engine.resources.log = (line) => void fx.lines.push(line);
   root = new Node('ndBuildRoot');
   root.setContentSize(1320, 2938);
   engine.scene.addChild(root);

@@ -1,6 +1,6 @@
 // Test fixture of the building panels: the game shell with the building and player models, every building
 // panel's prefab, and a guide stand-in whose state a test sets.
-import type { Prefab } from '../../../engine';
+import { engine, type Prefab } from '../../../engine';
 import { BaseModel } from '../../../core/base/BaseModel';
 import type { BasePnlCtrl } from '../../../core/base/BasePnlCtrl';
 import buildChoose from '../../../../resources/view/build/BuildChoosePnl.prefab';
@@ -47,6 +47,8 @@ export function setupBuildPanels(watch: string[] = []) {
     watch,
   });
   const build = fx.vx.modelMgr.get<BuildModel>('build');
+  // Panels other features build are not there: their load failures go to the log, not the console.
+  engine.resources.log = (line) => void fx.lines.push(line);
   build.maxLevel = initNumber(3009);
   return {
     fx,
