@@ -235,7 +235,8 @@ describe('buildings at work', () => {
     expect(at.length).toBeGreaterThanOrEqual(1);
     await town.step(2000);
     const later = await town.villagers();
-    const moved = Math.hypot(later[0]!.x - at[0]!.x, later[0]!.y - at[0]!.y);
+    // The one that walked furthest: another may be standing at its rest cell.
+    const moved = Math.max(...at.map((p, i) => (later[i] ? Math.hypot(later[i].x - p.x, later[i].y - p.y) : 0)));
     expect(moved).toBeGreaterThan(60);
     expect(moved).toBeLessThanOrEqual(101);
     // Let it walk into the open, drag the map so that it is in view, and look at it.
