@@ -1,6 +1,7 @@
 import { buildAttrSprites } from './sprites/buildAttr';
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { villagerSprites } from './sprites/characters';
@@ -19,6 +20,7 @@ export function allSprites(): SpriteDef[] {
     ...townSprites(),
     ...buildAttrSprites(),
     ...rewardSprites(),
+    ...luckDrawSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

@@ -34,6 +34,7 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/ui\/(arrow_|dot_)/, 'paged views: arrows and page indicators'],
   [/ui\/(jinbi|zuanshi)_small/, 'main window counters and prices'],
   [/ui\//, 'common widgets: panels, buttons, tabs, bars, toggles, red dots'],
+  [/^common\/image\/luckDraw\//, 'chest screens: slots, showcase, entry light, lock, prize cells, star burst'],
   [/^common\/image\/icon\//, 'main window: system buttons, bottom tabs and counters'],
   [/^daoju\//, 'props and currencies (prop table icons and large pictures)'],
   [/^icon\/icon_element/, 'soldier prop icons (prop table, ids 11-16)'],

@@ -1,4 +1,5 @@
 import { defineClip, definePrefab, type PrefabComponent, type PrefabNode } from '../../../src/engine';
+import { chestInlet } from '../../../src/script/common/prefab/parts/chestParts';
 import {
   button,
   cover,
@@ -210,18 +211,7 @@ const top: PrefabNode = {
       y: -250,
       width: 96,
       height: 96,
-      children: [
-        {
-          name: 'ChestInlet',
-          width: 96,
-          height: 96,
-          components: [button()],
-          children: [
-            { name: 'icon', width: 96, height: 96, components: [sprite('tmp/image/common/baoxiang0')] },
-            { name: 'name', y: -46, width: 120, height: 32, components: [label('宝箱', 22, OUTLINE)] },
-          ],
-        },
-      ],
+      children: [chestInlet()],
     },
     {
       name: 'fruitCarnival_be_n',

@@ -7,6 +7,7 @@ import './census/CensusModel';
 import './common/GameDataModel';
 import './guide/GuideModel';
 import './login/LoginModel';
+import './luckDraw/LuckDrawModel';
 import './player/PlayerModel';
 import './roleMap/RoleMapModel';
 import './task/TaskModel';

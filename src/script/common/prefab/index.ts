@@ -6,6 +6,8 @@ import './ButtonTransform';
 import './ExpProgressBarCmpt';
 import './ExposureCmpt';
 import './FlotageCmpt';
+import './Item1Anim';
+import './Item1Cmpt';
 import './LabelWaitDot';
 import './LoadProgressBarCmpt';
 import './LongPressCmpt';

@@ -1,0 +1,4 @@
+import { definePrefab } from '../../../src/engine';
+import { chestSlot } from '../../../src/script/common/prefab/parts/chestParts';
+
+export default definePrefab(chestSlot());
