@@ -20,6 +20,9 @@ if (import.meta.env.MODE === 'test') {
   (window as unknown as { __gHelper: typeof gHelper }).__gHelper = gHelper;
   (window as unknown as { __eventCenter: typeof eventCenter }).__eventCenter = eventCenter;
 }
+// Debug top-ups on the main window, in the development and test builds only.
+if (import.meta.env.DEV || import.meta.env.MODE === 'test')
+  void import('./script/view/common/GmCmpt').then((gm) => gm.installGm());
 
 void startBrowser({ host }).then((game) => {
   if (query.has('demo')) buildDemoScene(game.engine);

@@ -263,8 +263,9 @@ describe('start-up failures', () => {
     expect(trace.map((t) => t.split(' ')[0])).toStrictEqual(['login', 'login', 'player', 'build']);
   });
 
-  it('offers a retry when a model step does not finish in time, and runs that step again', async () => {
-    playerInit = () => new Promise(() => {});
+  it('offers a retry when a model step does not finish in time, and uses its late result without a second run', async () => {
+    let finish: () => void = () => {};
+    playerInit = () => new Promise<void>((resolve) => (finish = resolve));
     await boot();
     await until(() => trace.length === 2, 'the player step');
     clock.advance(STEP_TIMEOUTS.modelStep * 1000 - 100);
@@ -273,7 +274,39 @@ describe('start-up failures', () => {
     await settle();
     expect(load()?.find('fail')?.active).toBe(true);
     expect(text('fail/text')).toBe('玩家数据加载失败，请检查网络后重试');
-    expect(lines.some((l) => l.includes('did not finish within 30 s'))).toBe(true);
+    expect(lines.some((l) => l.includes(`did not finish within ${STEP_TIMEOUTS.modelStep} s`))).toBe(true);
+    // A retry while the first run is still going waits for it rather than starting another.
+    tapRetry();
+    await settle();
+    expect(load()?.find('fail')?.active).toBe(false);
+    finish();
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.split(' ')[0])).toStrictEqual(['login', 'player', 'build']);
+  });
+
+  it('takes the retry box away by itself when a slow step finishes after all', async () => {
+    let finish: () => void = () => {};
+    playerInit = () => new Promise<void>((resolve) => (finish = resolve));
+    await boot();
+    await until(() => trace.length === 2, 'the player step');
+    clock.advance(STEP_TIMEOUTS.modelStep * 1000 + 100);
+    await settle();
+    expect(load()?.find('fail')?.active).toBe(true);
+    finish();
+    await until(isMainEntered, 'the main window');
+    expect(trace.map((t) => t.split(' ')[0])).toStrictEqual(['login', 'player', 'build']);
+  });
+
+  it('runs a step again on retry once its slow run has failed', async () => {
+    let fail: (err: Error) => void = () => {};
+    playerInit = () => new Promise<void>((_, reject) => (fail = reject));
+    await boot();
+    await until(() => trace.length === 2, 'the player step');
+    clock.advance(STEP_TIMEOUTS.modelStep * 1000 + 100);
+    await settle();
+    fail(new Error('cloud read failed'));
+    await settle();
+    expect(load()?.find('fail')?.active).toBe(true);
     playerInit = async () => {};
     tapRetry();
     await until(isMainEntered, 'the main window');
@@ -302,8 +335,12 @@ describe('start-up failures', () => {
     await until(isMainEntered, 'the main window');
   });
 
-  it('offers a retry when the assets do not arrive in time', async () => {
-    vi.spyOn(assetsMgr, 'init').mockImplementationOnce(() => new Promise(() => {}));
+  it('offers a retry when the assets do not arrive in time, and goes on when they do', async () => {
+    const init = assetsMgr.init.bind(assetsMgr);
+    let arrive: () => void = () => {};
+    const slow = vi
+      .spyOn(assetsMgr, 'init')
+      .mockImplementationOnce((dir) => new Promise<void>((resolve) => (arrive = () => void init(dir).then(resolve))));
     await boot();
     clock.advance(STEP_TIMEOUTS.assets * 1000 - 100);
     expect(load()?.find('fail')?.active).toBe(false);
@@ -311,9 +348,13 @@ describe('start-up failures', () => {
     await settle();
     expect(load()?.find('fail')?.active).toBe(true);
     expect(text('fail/text')).toBe('资源加载失败，请检查网络后重试');
-    expect(lines.some((l) => l.includes('start-up step assets failed') && l.includes('within 60 s'))).toBe(true);
+    expect(
+      lines.some((l) => l.includes('start-up step assets failed') && l.includes(`within ${STEP_TIMEOUTS.assets} s`)),
+    ).toBe(true);
     tapRetry();
+    arrive();
     await until(isMainEntered, 'the main window');
+    expect(slow).toHaveBeenCalledTimes(1);
   });
 });
 

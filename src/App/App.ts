@@ -39,8 +39,11 @@ export const TIP_LAST = 29004;
 export const TIP_INTERVAL = 2;
 /** Lang texts the loading screen shows when a step failed or did not finish in time. */
 export const FAIL_LANG = { assets: 29103, window: 29104, models: 29105 } as const;
-/** How long each awaited step may take, in seconds of frame time, before the loading screen offers a retry. */
-export const STEP_TIMEOUTS = { assets: 60, preload: 60, modelStep: 30, window: 30 } as const;
+/**
+ * How long each awaited step may take, in seconds of frame time, before the loading screen offers a retry; long
+ * enough for a slow phone on a slow network. The step's run goes on after that and its late result is used.
+ */
+export const STEP_TIMEOUTS = { assets: 120, preload: 120, modelStep: 60, window: 60 } as const;
 
 /** What is waited for before the models start: the first window and the town map. */
 export const PRELOAD_LIST: readonly PreloadEntry[] = [
@@ -61,6 +64,27 @@ export const LAZY_LOAD_LIST: readonly PreloadEntry[] = [
   { name: 'build/BuildUnlock', type: ResType.PNL },
   { name: 'award/Award', type: ResType.PNL },
 ];
+
+/** One run of a start-up step and how it ended; `promise` resolves (never rejects) when it settles. */
+interface RunState {
+  state: 'running' | 'done' | 'failed';
+  error: unknown;
+  promise: Promise<void>;
+}
+
+function startRun(run: () => unknown): RunState {
+  const state: RunState = { state: 'running', error: null, promise: Promise.resolve() };
+  state.promise = Promise.resolve()
+    .then(run)
+    .then(
+      () => void (state.state = 'done'),
+      (err: unknown) => {
+        state.state = 'failed';
+        state.error = err instanceof Error ? err : new Error(String(err));
+      },
+    );
+  return state;
+}
 
 /** A step that ran out of time. */
 class StepTimeout extends Error {
@@ -96,6 +120,8 @@ export class App extends Component {
   private failFallbackText = '';
   private barTween: Tween<LoadProgressBarCmpt> | null = null;
   private retry: (() => void) | null = null;
+  /** The wait for the retry tap, shared by whoever waits while the box is shown. */
+  private retryWait: Promise<void> | null = null;
 
   override onLoad(): void {
     this.findLoadingScreen();
@@ -222,47 +248,47 @@ export class App extends Component {
 
   /**
    * Runs a step until it succeeds: a failure or a time-out is logged, and the loading screen shows its text
-   * (the failure's own, else `langId`) with a retry that runs the step again. A start scene that is gone
-   * ends it quietly.
+   * (the failure's own, else `langId`) with a retry. A step never runs twice at once: after a time-out its
+   * run goes on, its late result is taken when it comes (the retry box then goes away by itself), and a retry
+   * tapped meanwhile waits for that run again; only a run that failed is started anew. A start scene that is
+   * gone ends it quietly.
    */
   private async attempt(what: string, langId: number, timeoutS: number, run: () => unknown): Promise<void> {
+    let inFlight: RunState | null = null;
     while (this.isValid) {
-      try {
-        await this.withTimeout(what, timeoutS, run);
-        return;
-      } catch (err) {
+      inFlight ??= startRun(run);
+      const current: RunState = inFlight;
+      const outcome = await this.settleWithin(current, timeoutS);
+      if (!this.isValid) return;
+      if (outcome === 'done') return;
+      if (outcome === 'timeout') {
+        log.error(`[App] start-up step ${what} failed:`, new StepTimeout(what, timeoutS));
+        // The run goes on: its late result still counts, with or without a tap on the retry.
+        const next = await Promise.race([this.waitForRetry(langId), current.promise.then(() => 'late' as const)]);
         if (!this.isValid) return;
-        log.error(`[App] start-up step ${what} failed:`, err);
-        await this.waitForRetry(err instanceof StartFailure ? err.langId : langId);
+        if (next === 'late' && current.state === 'done') {
+          this.hideRetry();
+          return;
+        }
+        if (current.state === 'failed') inFlight = null;
+        if (next === 'late') await this.waitForRetryTap();
+        continue;
       }
+      inFlight = null;
+      log.error(`[App] start-up step ${what} failed:`, outcome.error);
+      await this.waitForRetry(outcome.error instanceof StartFailure ? outcome.error.langId : langId);
     }
   }
 
-  private withTimeout(what: string, seconds: number, run: () => unknown): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      let isSettled = false;
-      const onTimeout = () => {
-        if (isSettled) return;
-        isSettled = true;
-        reject(new StepTimeout(what, seconds));
-      };
+  /** Waits for a run until it settles or `seconds` of frame time pass. */
+  private settleWithin(run: RunState, seconds: number): Promise<'done' | 'timeout' | { error: unknown }> {
+    return new Promise((resolve) => {
+      const onTimeout = () => resolve('timeout');
       this.scheduleOnce(onTimeout, seconds);
-      Promise.resolve()
-        .then(run)
-        .then(
-          () => {
-            if (isSettled) return;
-            isSettled = true;
-            this.unschedule(onTimeout);
-            resolve();
-          },
-          (err: unknown) => {
-            if (isSettled) return;
-            isSettled = true;
-            this.unschedule(onTimeout);
-            reject(err instanceof Error ? err : new Error(String(err)));
-          },
-        );
+      void run.promise.then(() => {
+        this.unschedule(onTimeout);
+        resolve(run.state === 'done' ? 'done' : { error: run.error });
+      });
     });
   }
 
@@ -272,13 +298,25 @@ export class App extends Component {
     if (this.failLabel) this.failLabel.string = gHelper.lang(langId) || this.failFallbackText;
     if (this.retryLabel) this.retryLabel.string = gHelper.lang(REGISTER_RETRY_LANG_ID) || this.retryLabel.string;
     if (fail) fail.active = true;
-    return new Promise((resolve) => {
+    return this.waitForRetryTap();
+  }
+
+  /** Resolves at the next tap on the retry button (the failure box stays as it is until then). */
+  private waitForRetryTap(): Promise<void> {
+    this.retryWait ??= new Promise<void>((resolve) => {
       this.retry = () => {
         this.retry = null;
-        if (fail) fail.active = false;
+        this.retryWait = null;
+        if (this.failNode) this.failNode.active = false;
         resolve();
       };
     });
+    return this.retryWait;
+  }
+
+  /** Takes the failure box away without a tap (a slow step finished after all). */
+  private hideRetry(): void {
+    this.retry?.();
   }
 
   /** The retry button of the failure box. */

@@ -30,9 +30,12 @@ export const MODEL_START_CHAIN: readonly StartStep[] = [
   { name: 'login', run: (m) => login(m) },
   { name: 'player', run: (m) => m.get('player').initPlayerData() },
   { name: 'firstEnter', run: () => storageMgr.saveBool(LOCAL_STORAGE_KEY.IS_FIRST_ENTER_LOGIN, true) },
+  { name: 'archieve', run: (m) => m.has('archieve') && m.get('archieve').initTaskCfg() },
   { name: 'task', run: (m) => m.has('task') && m.get('task').initTaskCfg() },
   { name: 'build', run: (m) => m.get('build').initData() },
   { name: 'guide', run: (m) => m.has('guide') && m.get('guide').initGuide() },
+  { name: 'octopus', run: (m) => m.has('octopus') && m.get('octopus').init() },
+  { name: 'signin', run: (m) => m.has('signin') && m.get('signin').init() },
   { name: 'startGameTime', run: (m) => void (m.get('login').startGameTime = ut.now()) },
 ];
 

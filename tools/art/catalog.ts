@@ -4,9 +4,11 @@ import { iconSprites } from './sprites/icons';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
+import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
 import { rewardSprites } from './sprites/rewards';
+import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
 import type { SpriteDef } from './types';
 
@@ -21,6 +23,8 @@ export function allSprites(): SpriteDef[] {
     ...buildAttrSprites(),
     ...rewardSprites(),
     ...luckDrawSprites(),
+    ...townRewardSprites(),
+    ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
   ];

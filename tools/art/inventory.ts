@@ -52,6 +52,9 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^touxiang\//, 'player and ranking avatars'],
   [/^ranking\//, 'ranking list: medals, cup and row frames'],
   [/^randomEvent\//, 'random gift eggs on the town map'],
+  [/^offLineReward\//, 'offline reward panel: the glow behind the gold'],
+  [/^store\//, 'shop: ware pictures (automatic collection, buffs, skips)'],
+  [/^receiveGold\//, 'fruit carnival: fruits, catcher and entry pictures'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {

@@ -9,6 +9,7 @@ import {
   TEXT_DARK,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
+import { onlineRewardsWidget } from '../../../src/script/view/common/onlineRewards.part';
 
 // The main window: the town page (the map) and the raid page under one frame of counters, system buttons,
 // the main task bar and the two bottom tabs. The top frame and the bottom frame keep to the safe area.
@@ -116,17 +117,32 @@ function tab(name: string, x: number, frame: string, icon: string, text: string,
   };
 }
 
+/** One side of the opening clouds: puffs stacked down the screen, half of them over the middle. */
+function cloudBank(name: string, side: -1 | 1): PrefabNode {
+  const puffs = [540, 300, 60, -180, -420, -660].map((y, i) => ({
+    name: `puff${i}`,
+    x: side * (i % 2 === 0 ? 140 : 240),
+    y,
+    width: i % 2 === 0 ? 220 : 160,
+    height: i % 2 === 0 ? 120 : 90,
+    scaleX: 2.6,
+    scaleY: 2.6,
+    components: [sprite(`tmp/image/build/ani/${i % 2 === 0 ? 'cloud_back' : 'cloud_front'}`)],
+  }));
+  return { name, x: side * 120, children: puffs };
+}
+
 /** The clouds part as the window opens. */
 const cloudsOpen = defineClip({
   name: 'open',
-  duration: 1.2,
+  duration: 1,
   curves: [
     {
       path: 'left',
       prop: 'x',
       keys: [
         { time: 0, value: -120, easing: 'quadIn' },
-        { time: 1.2, value: -720 },
+        { time: 1, value: -760 },
       ],
     },
     {
@@ -134,15 +150,15 @@ const cloudsOpen = defineClip({
       prop: 'x',
       keys: [
         { time: 0, value: 120, easing: 'quadIn' },
-        { time: 1.2, value: 720 },
+        { time: 1, value: 760 },
       ],
     },
     {
       prop: 'opacity',
       keys: [
         { time: 0, value: 255 },
-        { time: 0.7, value: 255 },
-        { time: 1.2, value: 0 },
+        { time: 0.6, value: 255 },
+        { time: 1, value: 0 },
       ],
     },
   ],
@@ -187,24 +203,8 @@ const top: PrefabNode = {
     // Left column.
     boxedButton('signin_be_n', 'signin', '签到', -300, -130, 'hot'),
     boxedButton('achievement_be_n', 'achievement', '成就', -300, -250, 'hot'),
-    sysButton('atlas_be_n', 'atlas', '图鉴', -300, -370),
-    { name: 'rankBox', x: -300, y: -490, children: [sysButton('ranking_be_n', 'ranking', '排行', 0, 0)] },
-    sysButton('share_be_n', 'share', '分享', -300, -610),
-    sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, -730, [mark('hot')]),
     // Right column.
-    {
-      name: 'onlineRewards_n',
-      x: 300,
-      y: -130,
-      width: 96,
-      height: 96,
-      components: [button()],
-      children: [
-        { name: 'icon', width: 90, height: 90, components: [sprite(ICON + 'onlineRewards')] },
-        { name: 'cnt', x: 26, y: 18, width: 60, height: 28, components: [label('', 22, OUTLINE)] },
-        { name: 'label', y: -46, width: 120, height: 32, components: [label('00:00', 22, OUTLINE)] },
-      ],
-    },
+    onlineRewardsWidget(300, -130),
     {
       name: 'chestInlet_n',
       x: 300,
@@ -219,7 +219,7 @@ const top: PrefabNode = {
       y: -370,
       width: 96,
       height: 96,
-      components: [button()],
+      components: [button(), { type: 'FruitCarnivalCmpt' }],
       children: [
         {
           name: 'rukou',
@@ -246,69 +246,79 @@ const top: PrefabNode = {
         { name: 'cd', y: -46, width: 120, height: 28, components: [label('立即参加', 20, OUTLINE)] },
       ],
     },
+    // The widget's own box: the town tab hides it (opacity), the widget shows it again while the service runs.
     {
-      name: 'automaticBuff_n',
+      name: 'automaticBuffBox',
       x: 286,
       y: -500,
-      width: 140,
-      height: 120,
       opacity: 0,
-      components: [
-        {
-          type: 'AutomaticBuffCmpt',
-          props: {
-            label: { $comp: 'top/automaticBuff_n/label', type: 'Label' },
-            bar: { $comp: 'top/automaticBuff_n/barBg/bar', type: 'Sprite' },
-            toggle: { $node: 'top/automaticBuff_n/toggle' },
-          },
-        },
-      ],
       children: [
-        { name: 'icon', y: 14, width: 84, height: 84, components: [sprite(ICON + 'automatic')] },
         {
-          name: 'barBg',
-          y: -34,
-          width: 120,
-          height: 22,
-          components: [sliced('bar_bg', BAR_INSETS)],
-          children: [
-            {
-              name: 'bar',
-              x: -56,
-              anchorX: 0,
-              width: 112,
-              height: 14,
-              components: [sprite('common/image/ui/bar_fill_gold', { type: 3, fillType: 0, fillRange: 1 })],
-            },
-          ],
-        },
-        { name: 'label', y: -58, width: 140, height: 28, components: [label('00:00:00', 20, OUTLINE)] },
-        {
-          name: 'toggle',
-          x: 48,
-          y: 44,
-          width: 54,
-          height: 54,
+          name: 'automaticBuff_n',
+          width: 140,
+          height: 120,
+          opacity: 0,
           components: [
             {
-              type: 'ButtonEx',
+              type: 'AutomaticBuffCmpt',
               props: {
-                transition: 3,
-                zoomScale: 0.92,
-                clickEvents: [
-                  { target: { $node: 'top/automaticBuff_n' }, component: 'AutomaticBuffCmpt', handler: 'setIsChecked' },
-                ],
+                label: { $comp: 'top/automaticBuffBox/automaticBuff_n/label', type: 'Label' },
+                bar: { $comp: 'top/automaticBuffBox/automaticBuff_n/barBg/bar', type: 'Sprite' },
+                toggle: { $node: 'top/automaticBuffBox/automaticBuff_n/toggle' },
               },
             },
           ],
           children: [
-            { name: 'checked', active: false, width: 54, height: 54, components: [uiSprite('check_on')] },
-            { name: 'unchecked', width: 54, height: 54, components: [uiSprite('check_off')] },
+            { name: 'icon', y: 14, width: 84, height: 84, components: [sprite(ICON + 'automatic')] },
+            {
+              name: 'barBg',
+              y: -34,
+              width: 120,
+              height: 22,
+              components: [sliced('bar_bg', BAR_INSETS)],
+              children: [
+                {
+                  name: 'bar',
+                  x: -56,
+                  anchorX: 0,
+                  width: 112,
+                  height: 14,
+                  components: [sprite('common/image/ui/bar_fill_gold', { type: 3, fillType: 0, fillRange: 1 })],
+                },
+              ],
+            },
+            { name: 'label', y: -58, width: 140, height: 28, components: [label('00:00:00', 20, OUTLINE)] },
+            {
+              name: 'toggle',
+              x: 48,
+              y: 44,
+              width: 54,
+              height: 54,
+              components: [
+                {
+                  type: 'ButtonEx',
+                  props: {
+                    transition: 3,
+                    zoomScale: 0.92,
+                    clickEvents: [
+                      {
+                        target: { $node: 'top/automaticBuffBox/automaticBuff_n' },
+                        component: 'AutomaticBuffCmpt',
+                        handler: 'setIsChecked',
+                      },
+                    ],
+                  },
+                },
+              ],
+              children: [
+                { name: 'checked', active: false, width: 54, height: 54, components: [uiSprite('check_on')] },
+                { name: 'unchecked', width: 54, height: 54, components: [uiSprite('check_off')] },
+              ],
+            },
           ],
         },
       ],
     },
-    boxedButton('log_be_n', 'log', '战报', 300, -630, 'dot'),
   ],
 };
 
@@ -321,10 +331,11 @@ const bottom: PrefabNode = {
   children: [
     {
       name: 'mainTask_be_n',
+      x: -24,
       y: 96,
-      width: 560,
+      width: 500,
       height: 76,
-      components: [uiSprite('hint_bubble'), button()],
+      components: [uiSprite('panel_inner'), button()],
       children: [
         { name: 'icon', x: -244, width: 64, height: 64, components: [sprite(ICON + 'task')] },
         {
@@ -374,6 +385,12 @@ const bottom: PrefabNode = {
     tab('tribe_be_n', -104, 'tab_on', 'tribe', '部落', true),
     tab('pvp_be_n', 104, 'tab_off', 'pvp', '掠夺', false),
     sysButton('store_be_n', 'store', '商店', 296, -30, [mark('hot')]),
+    boxedButton('log_be_n', 'log', '战报', 300, 110, 'dot'),
+    // The lower left column keeps to the bottom, leaving the first lands in the middle free to tap.
+    sysButton('atlas_be_n', 'atlas', '图鉴', -300, 540),
+    { name: 'rankBox', x: -300, y: 428, children: [sysButton('ranking_be_n', 'ranking', '排行', 0, 0)] },
+    sysButton('share_be_n', 'share', '分享', -300, 316),
+    sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, 204, [mark('hot')]),
   ],
 };
 
@@ -388,46 +405,11 @@ export default definePrefab({
     top,
     bottom,
     {
-      name: 'gm',
-      active: false,
-      x: 0,
-      y: 300,
-      width: 200,
-      height: 240,
-      children: ['addG', 'addD', 'addH'].map((name, i) => ({
-        name,
-        y: 80 - i * 80,
-        width: 180,
-        height: 64,
-        components: [uiSprite('btn_blue'), button()],
-        children: [{ name: 'label', width: 160, height: 40, components: [label(name, 26)] }],
-      })),
-    },
-    {
       name: 'yun_a',
       width: 720,
       height: 1280,
       components: [fillParent(), { type: 'Animation', props: { clips: [cloudsOpen], defaultClip: 'open' } }],
-      children: [
-        {
-          name: 'left',
-          x: -120,
-          width: 220,
-          height: 120,
-          scaleX: 6,
-          scaleY: 6,
-          components: [sprite('tmp/image/build/ani/cloud_back')],
-        },
-        {
-          name: 'right',
-          x: 120,
-          width: 160,
-          height: 90,
-          scaleX: 8,
-          scaleY: 8,
-          components: [sprite('tmp/image/build/ani/cloud_front')],
-        },
-      ],
+      children: [cloudBank('left', -1), cloudBank('right', 1)],
     },
     cover('touchMask_n', '#000000', 0),
   ],

@@ -1,6 +1,11 @@
 // Every view controller module, imported here so each registers its component before a prefab names it.
 // Start-up imports this module first. Add one line per controller module as it is written.
 import './award/AwardPnlCtrl';
+import './common/CollectRewardActionCmpt';
+import './common/OctopusLookCmpt';
+import './common/OnlineRewardsCmpt';
+import './common/ProfitCmpt';
+import './archieve/ArchievementPnlCtrl';
 import './login/LoginWindCtrl';
 import './build/BuildAttrCmpt';
 import './build/BuildChooseItemCmpt';
@@ -34,8 +39,17 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
+import './offLineReward/OffLineRewardPnlCtrl';
 import './player/PlayerPnlCtrl';
+import './randomEvent/RandomEventCmpt';
+import './randomEvent/RandomEventItemCmpt';
+import './receiveGold/FruitCarnivalCmpt';
+import './receiveGold/ReceiveGoldMinGamePnlCtrl';
+import './receiveGold/ReceiveGoldPnlCtrl';
 import './share/SharePnlCtrl';
+import './store/GoodsShelveCmpt';
+import './store/StorePnlCtrl';
+import './signIn/SignInPnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 

@@ -1,5 +1,6 @@
 import { definePrefab, type PrefabNode } from '../../../../src/engine';
 import { fillParent, label, uiSprite } from '../../../../src/script/common/prefab/parts/prefabParts';
+import { giftLayer } from '../../../../src/script/view/randomEvent/giftLayer.part';
 import layout from '../../../atlas/town-layout.json';
 
 // The town map: its picture in two halves, the land anchors, the overlay anchors above them, the octopus and
@@ -73,7 +74,10 @@ export default definePrefab({
           anchorY: 0.148,
           width: 200,
           height: 176,
-          components: [{ type: 'Sprite', props: { spriteFrame: 'tmp/image/octopus/idle_0' } }],
+          components: [
+            { type: 'Sprite', props: { spriteFrame: 'tmp/image/octopus/idle_0' } },
+            { type: 'OctopusLookCmpt' },
+          ],
         },
         {
           name: 'octopusBox',
@@ -85,7 +89,7 @@ export default definePrefab({
           children: [{ name: 'time', width: 110, height: 40, components: [label('00:00', 28, { outlineWidth: 2 })] }],
         },
         { name: 'buildAttrRoot', width: MAP_W, height: MAP_H, children: anchors('pos') },
-        { name: 'randomEvent', width: MAP_W, height: MAP_H },
+        giftLayer('randomEvent', MAP_W, MAP_H),
       ],
     },
   ],

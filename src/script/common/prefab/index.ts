@@ -8,6 +8,7 @@ import './ExposureCmpt';
 import './FlotageCmpt';
 import './Item1Anim';
 import './Item1Cmpt';
+import './Item6Cmpt';
 import './LabelWaitDot';
 import './LoadProgressBarCmpt';
 import './LongPressCmpt';

@@ -47,7 +47,8 @@ export class BuildMgr extends Component {
   override start(): void {
     const model = buildModel();
     if (!model) return;
-    for (const record of model.landList) void this.showLand(record, false);
+    const lands = Array.isArray(model.landList) ? model.landList : [];
+    for (const record of lands) void this.showLand(record, false);
   }
 
   override onDestroy(): void {

@@ -18,7 +18,7 @@ import { loader } from '../../../core/manage/ResLoader';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ut } from '../../common/utils/Utils';
-import { BUILD_TYPE, LAND_STATE } from '../../model/build/BuildEnums';
+import { BUILD_STATE, BUILD_TYPE, LAND_STATE } from '../../model/build/BuildEnums';
 import type { BuildModel } from '../../model/build/BuildModel';
 import type { LandRecord } from '../../model/build/BuildRecords';
 import { CENSUS_ID } from '../../model/census/CensusId';
@@ -280,7 +280,7 @@ export class LandCmpt extends Component {
   switchUpgrade(isUpgrade: boolean): void {
     const view = this.buildView;
     if (!view) return;
-    if (this.buildModel?.getBuildState(this.landId) === 0) return;
+    if (this.buildModel?.getBuildState(this.landId) === BUILD_STATE.BUILDING) return;
     view.switchUpgrade(isUpgrade);
   }
 

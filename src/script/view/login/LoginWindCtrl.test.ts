@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { engine } from '../../../engine';
 import loginWind from '../../../../resources/view/login/LoginWind.prefab';
 import mainWind from '../../../../resources/view/main/MainWind.prefab';
 import { LoadProgressBarCmpt } from '../../common/prefab/LoadProgressBarCmpt';
@@ -11,6 +12,8 @@ let fx: GameFixture;
 
 beforeEach(() => {
   fx = setupGame({ prefabs: { 'view/login/LoginWind': loginWind, 'view/main/MainWind': mainWind } });
+  // The main window goes on to load the town's prefabs and music, which these tests do not give.
+  engine.resources.log = () => {};
 });
 afterEach(teardownGame);
 

@@ -17,7 +17,6 @@ import type { EventMapEntry } from '../../../core/base/BaseViewCtrl';
 import type { BaseEventTarget } from '../../../core/base/BaseEventTarget';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
-import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { audioMgr } from '../../../core/manage/AudioMgr';
 import { log } from '../../../core/manage/Logger';
 import { ModelMgr } from '../../../core/manage/ModelMgr';
@@ -328,14 +327,11 @@ export class MainWindCtrl extends BaseWindCtrl {
     this.pvpBoxNode_.addChild(instantiate(prefab));
   }
 
+  /** The player's avatar picture (the renderer finds it in its atlas, or loads it by its path). */
   private showAvatar(): void {
     const player = this.player;
-    if (!player) return;
-    const path = AVATAR_IMAGE + player.photo;
-    void assetsMgr.loadTempRes(path, 'image').then(() => {
-      const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
-      if (avatar && this.isValid) avatar.spriteFrame = TEMP_IMAGE_DIR + path;
-    });
+    const avatar = this.photoNode_?.getComponent('Sprite') as Sprite | null;
+    if (player && avatar) avatar.spriteFrame = TEMP_IMAGE_DIR + AVATAR_IMAGE + player.photo;
   }
 
   // ---- pop-up queue ----
@@ -480,8 +476,10 @@ export class MainWindCtrl extends BaseWindCtrl {
     styleTab(tab, this.tabLooks.selected, true);
     this.selectedTab = tab;
     const isTown = tab === this.tribeNode_;
-    for (const node of [this.mapBoxNode_, this.rankingNode_?.parent, this.chestInletNode_, this.automaticBuffNode_])
+    for (const node of [this.mapBoxNode_, this.rankingNode_?.parent, this.automaticBuffNode_])
       if (node) node.active = isTown;
+    // An empty chest entry stays hidden on the town page too.
+    if (this.chestInletNode_) this.chestInletNode_.active = isTown && this.hasChest();
     for (const node of [this.pvpBoxNode_, this.pvpCntBoxNode_]) if (node) node.active = !isTown;
     return true;
   }
@@ -635,8 +633,13 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (!row) {
       if (this.mainTaskNode_) this.mainTaskNode_.active = false;
     } else {
-      const isNameType = row.type === TASK_TOTAL_GOLD_NUM || row.type === TASK_SOIDIER_NUM;
-      const text = isNameType ? gHelper.lang(row.name, [ut.getfilesize(row.targetValue)]) : gHelper.lang(row.desc);
+      const type = Number(row.taskType);
+      const isNameType = type === TASK_TOTAL_GOLD_NUM || type === TASK_SOIDIER_NUM;
+      const text = isNameType
+        ? gHelper.lang(row.name, [ut.getfilesize(Number(row.targetValue))])
+        : typeof row.desc === 'number'
+          ? gHelper.lang(row.desc)
+          : String(row.desc ?? '');
       if (this.taskDescRt_) this.taskDescRt_.string = text;
       const progress = ut.getfilesize(task?.getTaskProgress?.() ?? 0);
       const target = ut.getfilesize(task?.getCurTarget?.() ?? 0);
@@ -812,7 +815,8 @@ export class MainWindCtrl extends BaseWindCtrl {
   private updateStoreHot(): void {
     const hot = this.storeNode_?.getChildByName('hot');
     if (!hot) return;
-    const shelf = townPeer('store')?.list?.[0];
+    // The daily chest shelf by its index: the display order moves a used-up shelf to the end.
+    const shelf = townPeer('store')?.findShelf?.(0);
     hot.active = isSystemUnlock(SYSTEM.STORE) && !!shelf && (shelf.buyCnt ?? 0) !== 0;
   }
 
@@ -828,9 +832,12 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (hot) hot.active = !!townPeer('signin')?.isSignin?.();
   }
 
+  private hasChest(): boolean {
+    return !!townPeer('luckDraw')?.sortChests?.()?.[0];
+  }
+
   private hideEmptyChestInlet(): void {
-    const chests = townPeer('luckDraw')?.sortChests?.();
-    if (chests?.[0]) return;
+    if (this.hasChest()) return;
     const inlet = this.chestInletNode_;
     if (!inlet) return;
     inlet.active = false;
@@ -843,24 +850,16 @@ registerComponent('MainWindCtrl', MainWindCtrl);
 /** Awaits a model's entry set-up; a missing model, a failure or a set-up that takes too long is logged. */
 async function runInit(model: InitView | undefined, key: string): Promise<void> {
   if (!model?.init) return;
-  let timer: { cancelled: boolean } = { cancelled: false };
+  let isSettled = false;
+  const timeout = ut.wait(MODEL_INIT_TIMEOUT).then(() => {
+    if (!isSettled) log.error(`[MainWindCtrl] model "${key}" init did not finish within ${MODEL_INIT_TIMEOUT} s`);
+  });
   try {
-    await Promise.race([
-      Promise.resolve().then(() => model.init?.()),
-      new Promise<void>((resolve) => {
-        timer = { cancelled: false };
-        const t = timer;
-        void ut.wait(MODEL_INIT_TIMEOUT).then(() => {
-          if (t.cancelled) return;
-          log.error(`[MainWindCtrl] model "${key}" init did not finish within ${MODEL_INIT_TIMEOUT} s`);
-          resolve();
-        });
-      }),
-    ]);
+    await Promise.race([Promise.resolve().then(() => model.init?.()), timeout]);
   } catch (err) {
     log.error(`[MainWindCtrl] model "${key}" init failed:`, err);
   } finally {
-    timer.cancelled = true;
+    isSettled = true;
   }
 }
 

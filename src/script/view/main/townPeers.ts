@@ -20,11 +20,13 @@ export interface GuideView {
 
 /** One main task row as the task bar shows it. */
 export interface MainTaskRow {
-  id: number;
-  type: number;
+  Id: number;
+  taskType: number;
+  /** Lang id of the text with the target in {0}. */
   name: number | string;
+  /** The task's own text. */
   desc: number | string;
-  targetValue: number;
+  targetValue: number | string;
 }
 
 /** Main tasks and system unlocks ("task"). */
@@ -66,7 +68,8 @@ export interface LuckDrawView extends InitView {
 
 /** The shop ("store"). */
 export interface StoreView extends InitView {
-  list?: { buyCnt?: number }[];
+  /** The shelf with that index (0 to 8), wherever the display order has put it. */
+  findShelf?(position: number): { buyCnt?: number } | undefined;
 }
 
 /** Raids ("pvp"). */
@@ -95,8 +98,6 @@ export type MainView = InitView;
 /** Offline reward ("offLineReward"). */
 export interface OffLineRewardView {
   heartBeat?(): void;
-  /** The away time the reward is computed from, seconds, when the window hands it over. */
-  offlineSeconds?: number;
 }
 
 /** Peer models by key. */
@@ -159,8 +160,5 @@ export function finishGuideTaskIf(types: readonly number[]): void {
   if (types.includes(type) && guide.isGuideTaskFinish?.()) guide.finishTask?.();
 }
 
-/** The game systems that main tasks unlock (`GAME_SYSTEM_TYPE` of the task model). */
-export const SYSTEM = { BUILD: 1, PUZZLE: 2, PVP: 3, TREATRUE_BOX: 4, STORE: 5, FRUIT: 6 } as const;
-
-/** Guide task types the town tests (`getTaskType` of the guide). */
-export const GUIDE_TASK_TYPE = { GOLD_NUM: 1, HAS_BUILD: 2, LAND_NUM: 3, BUILD_LEVEL: 4 } as const;
+export { GAME_SYSTEM_TYPE as SYSTEM } from '../../model/task/TaskModel';
+export { GUIDE_TASK_TYPE } from '../../model/guide/GuideModel';

@@ -9,6 +9,7 @@ import { ModelMgr } from '../../../core/manage/ModelMgr';
 import { BuildModel } from '../../model/build/BuildModel';
 import { FakeCloud } from '../../model/common/townFixture';
 import { townServices } from '../../model/common/townServices';
+import { gHelper } from '../../common/utils/GameHelper';
 import { PlayerModel } from '../../model/player/PlayerModel';
 import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixture';
 import { centreOf } from '../../test/noticeFixture';
@@ -19,7 +20,7 @@ import buildPrefab from '../../../../resources/tmp/prefab/build/Build.prefab';
 import buildAniPrefab from '../../../../resources/tmp/prefab/build/BuildAni.prefab';
 import buildShowAniPrefab from '../../../../resources/tmp/prefab/build/BuildShowAni.prefab';
 import goldEffPrefab from '../../../../resources/tmp/prefab/build/GoldEff.prefab';
-import { resetTownPeerLog } from './townPeers';
+import { type MainTaskRow, resetTownPeerLog } from './townPeers';
 import type { MainWindCtrl } from './MainWindCtrl';
 import '../index';
 
@@ -66,7 +67,7 @@ export class GuideStub extends BaseModel {
 export class TaskStub extends BaseModel {
   locked = new Set<number>();
   curTask = 0;
-  row: { id: number; type: number; name: number | string; desc: number | string; targetValue: number } | null = null;
+  row: MainTaskRow | null = null;
   progress = 0;
   target = 0;
   isFinished = false;
@@ -159,6 +160,7 @@ export async function setupTownScreen(
   engine.resources.log = (line) => void resLines.push(line);
   const hints: string[] = [];
   townServices.showHint = (text) => void hints.push(text);
+  gHelper.showHint = (text: string) => void hints.push(text);
   const mgr = ModelMgr.current!;
   const player = mgr.get('player');
   const build = mgr.get('build');
@@ -184,6 +186,7 @@ export async function setupTownScreen(
 export function teardownTownScreen(): void {
   // The window goes while the test's log still listens, so its farewell line is not printed.
   for (const child of [...engine.scene.children]) child.destroy();
+  delete (gHelper as { showHint?: unknown }).showHint;
   teardownGame();
 }
 

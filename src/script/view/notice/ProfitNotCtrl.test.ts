@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Animation, Component, definePrefab, registerComponent } from '../../../engine';
+import { Animation, type Label } from '../../../engine';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { eventCenter } from '../../../core/event/EventCenter';
 import fingerPrefab from '../../../../resources/common/prefab/Finger.prefab';
+import profitPrefab from '../../../../resources/view/common/Profit.prefab';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixture';
 import { loadNotices, notice } from '../../test/noticeFixture';
 import { PROFIT_PREFAB, type ProfitNotCtrl } from './ProfitNotCtrl';
-
-/** Stands in for the profit label of the town's reward feedback. */
-class TestProfitCmpt extends Component {
-  shown: [number, number] | null = null;
-  show(propId: number, amount: number): void {
-    this.shown = [propId, amount];
-  }
-}
-registerComponent('ProfitCmpt', TestProfitCmpt);
-const profitPrefab = definePrefab({ name: 'Profit', width: 200, height: 50, components: [{ type: 'ProfitCmpt' }] });
 
 let fx: GameFixture;
 let profit: ProfitNotCtrl;
@@ -39,7 +30,7 @@ describe('profit popups', () => {
     gHelper.showProfit(1, 250);
     await fx.clock.flush();
     const [popup] = popups();
-    expect(popup?.getComponent(TestProfitCmpt)?.shown).toStrictEqual([1, 250]);
+    expect((popup?.find('num')?.getComponent('Label') as Label | null)?.string).toBe('+250');
     expect([popup?.y, profit.profitCount, profit.node.active]).toStrictEqual([-100, 1, true]);
     fx.clock.advance(1000);
     expect(popup?.y).toBeCloseTo(0, 6);
