@@ -77,7 +77,9 @@ async function openTown(size = { width: 720, height: 1280, scale: 1 }, seed?: st
     seed ? 0 : START,
   );
   const town = new Town(page, errors);
-  await town.step(2000);
+  await town.dismissSignIn(size);
+  // The first land sits near the top, under the test build's debug buttons: bring it to the middle.
+  await town.drag({ x: size.width / 2, y: size.height * 0.4 }, { x: size.width / 2, y: size.height * 0.62 });
   return town;
 }
 
@@ -136,6 +138,23 @@ class Town {
     expect(p, `no screen point for ${path}`).not.toBeNull();
     await this.page.mouse.click(p!.x, p!.y);
     await this.step(100);
+  }
+
+  /** A new player's entry pop-up, the daily sign-in: it comes, and a tap on the empty space below closes it. */
+  async dismissSignIn(size: { width: number; height: number }): Promise<void> {
+    await this.until('View/SignInPnl', 8000);
+    await this.page.mouse.click(size.width / 2, size.height - 6);
+    await this.step(600);
+    expect(await this.isShown('View/SignInPnl')).toBe(false);
+  }
+
+  /** A finger drag on the map from one page point to another. */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    await this.page.mouse.move(from.x, from.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(to.x, to.y, { steps: 12 });
+    await this.page.mouse.up();
+    await this.step(300);
   }
 
   /** The path of the first shown node named `name` under `root`. */
@@ -211,6 +230,7 @@ describe('buildings at work', () => {
     const before = await town.gold();
     const waiting = Number(await town.text(`${ATTR1}/ndLiteProgress/lbYieldNum`));
     await town.tap(`${ATTR1}/ndLiteProgress/progressBg`);
+    await town.step(1500);
     expect(await town.gold()).toBe(before + waiting);
     expect(await town.isShown(`${ATTR1}/ndLiteProgress/harvest`)).toBe(false);
     await town.shot('buildings-collected');
@@ -224,7 +244,9 @@ describe('buildings at work', () => {
     await town.shot('buildings-upgrade-view');
     const before = await town.gold();
     await town.tap(`${ATTR1}/ndFullProgress/ndUpgrade`);
+    await town.step(1500);
     expect(await town.text(`${ATTR1}/ndFullProgress/lbLevel`)).toBe('lv2');
+    expect(await town.isShown(`${ATTR1}/ndFullProgress`)).toBe(true);
     expect(await town.text(`${ATTR1}/ndFullLb/lbPrice`)).not.toBe(price);
     expect(await town.gold()).toBe(before - Number(price));
     await town.shot('buildings-upgraded');
@@ -245,11 +267,7 @@ describe('buildings at work', () => {
     const p = (await town.page.evaluate((q) => window.__game.screenPoint(q), walker))!;
     const to = { x: Math.max(60, Math.min(660, p.x)), y: Math.max(160, Math.min(1100, p.y)) };
     const from = { x: 360 - (to.x - p.x) / 2, y: 640 - (to.y - p.y) / 2 };
-    await town.page.mouse.move(from.x, from.y);
-    await town.page.mouse.down();
-    await town.page.mouse.move(from.x + (to.x - p.x), from.y + (to.y - p.y), { steps: 12 });
-    await town.page.mouse.up();
-    await town.step(300);
+    await town.drag(from, { x: from.x + (to.x - p.x), y: from.y + (to.y - p.y) });
     await town.shot('buildings-villager');
   });
 

@@ -302,6 +302,18 @@ describe('the upgrade view', () => {
     expect(text(node, 'ndFullProgress/lbLevel')).toBe('lv4');
   });
 
+  it('keeps the touch of the upgrade button from the map under it', () => {
+    const { node, attr } = place(101, 1, { built: true });
+    const heardByMap: string[] = [];
+    node.parent!.on('touchstart', () => void heardByMap.push('start'));
+    attr.switchUpgrade(true);
+    player.gold = 1e6;
+    fx.clock.frame(0);
+    press(node.find('ndFullProgress/ndUpgrade'), 'start');
+    press(node.find('ndFullProgress/ndUpgrade'), 'end');
+    expect([build.getBuildLevel(1), heardByMap]).toStrictEqual([2, []]);
+  });
+
   it('a tap on the overlay ends a held upgrade', () => {
     const { node, attr } = place(101, 1, { built: true });
     attr.switchUpgrade(true);

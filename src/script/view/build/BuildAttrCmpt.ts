@@ -1,6 +1,7 @@
 import {
   type Animation,
   Component,
+  type EventTouch,
   type Label,
   type Node,
   NodeEventType,
@@ -365,13 +366,16 @@ export class BuildAttrCmpt extends Component {
     ut.setNodeAndChildGray(group, price > (this.player?.gold ?? 0));
   }
 
-  private onUpgradeStart(): void {
+  private onUpgradeStart(event?: EventTouch): void {
+    // The map under the overlay turns every building back to its normal look on a touch start.
+    event?.stopPropagation();
     this.unschedule(this.upgrade);
     this.upgrade();
     this.schedule(this.upgrade, HOLD_REPEAT);
   }
 
-  private onUpgradeEnd(): void {
+  private onUpgradeEnd(event?: EventTouch): void {
+    event?.stopPropagation();
     this.unschedule(this.upgrade);
   }
 
