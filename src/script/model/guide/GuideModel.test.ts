@@ -175,7 +175,7 @@ describe('rewards of other kinds', () => {
     ['without room', false, 0],
   ])('a chest reward %s: shown and hinted, created only when there is room', async (_what, hasRoom, created) => {
     await start({ storage: { GUIDE_ID: '-1', GUIDE_TASK_ID: '6' } });
-    q.luckDraw.answers.isCreateChest = hasRoom;
+    (q.luckDraw as unknown as { isCreateChest: boolean }).isCreateChest = hasRoom;
     q.guide.finishTask();
     expect(q.luckDraw.callsOf('createChest')).toStrictEqual(created ? [[701]] : []);
     expect(awards()).toStrictEqual([[new ItemModel(701, ItemType.CHEST, 1)]]);

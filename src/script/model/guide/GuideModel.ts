@@ -48,7 +48,8 @@ const FINISH_CENSUS: Record<number, CENSUS_ID> = {
 
 /** What the guide asks of the chest model for a chest reward. */
 interface ChestPeer {
-  isCreateChest(): boolean;
+  /** Whether a slot is free (the chest model answers it as a property). */
+  readonly isCreateChest: boolean;
   createChest(chestId: number): unknown;
 }
 
@@ -271,7 +272,7 @@ export class GuideModel extends BaseModel {
         break;
       case ItemType.CHEST: {
         const chests = modelOf<ChestPeer & BaseModel>('luckDraw');
-        if (chests?.isCreateChest()) chests.createChest(item.uid);
+        if (chests?.isCreateChest) chests.createChest(item.uid);
         break;
       }
       case ItemType.BUILDING:

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, definePrefab, engine, type Label, registerComponent } from '../../../engine';
+import { definePrefab, engine, type Label } from '../../../engine';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
@@ -11,6 +11,7 @@ import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
 import { gHelper } from '../../common/utils/GameHelper';
 import { LAND_STATE } from '../../model/build/BuildEnums';
 import { CENSUS_ID } from '../../model/census/CensusId';
+import { CollectRewardActionCmpt } from '../common/CollectRewardActionCmpt';
 import { SpiritCmpt } from './SpiritCmpt';
 import { MODEL_INIT_TIMEOUT, type MainWindCtrl } from './MainWindCtrl';
 import { SYSTEM } from './townPeers';
@@ -624,12 +625,7 @@ describe('counters and marks', () => {
 describe('collect animation', () => {
   it('puts the collect animation on the window and hands it the payload', async () => {
     const got: unknown[] = [];
-    class CollectRewardActionCmpt extends Component {
-      setData(payload: unknown): void {
-        got.push(payload);
-      }
-    }
-    registerComponent('CollectRewardActionCmpt', CollectRewardActionCmpt);
+    vi.spyOn(CollectRewardActionCmpt.prototype, 'setData').mockImplementation((payload) => void got.push(payload));
     await start();
     town.fx.source.set(
       'view/common/CollectRewardAction',
