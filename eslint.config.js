@@ -8,6 +8,7 @@ export default tseslint.config(
       'dist/**',
       'dist-test/**',
       'dist-bench/**',
+      'dist-bench-start/**',
       'dist-minigame/**',
       'node_modules/**',
       'data/**',

@@ -24,6 +24,12 @@ export interface BattleCard {
   customValue: string;
 }
 
+/** When a raider was last handed a player in a batch, and last marked that player as raided. */
+export interface RaidOffer {
+  offeredAt: number;
+  markedAt: number | null;
+}
+
 /** One analytics event. */
 export interface EventRow {
   userid: number;
@@ -64,6 +70,13 @@ CREATE TABLE IF NOT EXISTS battle_cards (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS battle_cards_cup ON battle_cards(cup);
+CREATE TABLE IF NOT EXISTS raid_offers (
+  raider_id INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  offered_at INTEGER NOT NULL,
+  marked_at INTEGER,
+  PRIMARY KEY (raider_id, target_id)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS address_days (
   address_hash BLOB NOT NULL,
   day INTEGER NOT NULL,
@@ -132,6 +145,16 @@ function prepareStatements(db: Database.Database) {
     ),
     ranking: db.prepare<[number], BattleCard>(
       `SELECT ${CARD_COLUMNS} FROM battle_cards ORDER BY cup DESC, user_id ASC LIMIT ?`,
+    ),
+    upsertOffer: db.prepare<[number, number, number]>(
+      `INSERT INTO raid_offers (raider_id, target_id, offered_at) VALUES (?, ?, ?)
+       ON CONFLICT (raider_id, target_id) DO UPDATE SET offered_at = excluded.offered_at`,
+    ),
+    getOffer: db.prepare<[number, number], RaidOffer>(
+      'SELECT offered_at AS offeredAt, marked_at AS markedAt FROM raid_offers WHERE raider_id = ? AND target_id = ?',
+    ),
+    setMarked: db.prepare<[number, number, number]>(
+      'UPDATE raid_offers SET marked_at = ? WHERE raider_id = ? AND target_id = ?',
     ),
     insertEvent: db.prepare(
       'INSERT INTO events (user_id, platform, eventid, eventname, at) VALUES (@userid, @platform, @eventid, @eventname, @now)',
@@ -253,6 +276,31 @@ export class Store {
   /** The `limit` cards with the most cups, most first; equal cups by user id. */
   ranking(limit: number): BattleCard[] {
     return this.stmts.ranking.all(limit);
+  }
+
+  /** Notes that `raiderId` was handed these players in a batch at `now`. */
+  putOffers(raiderId: number, targetIds: readonly number[], now: number): void {
+    const put = this.db.transaction(() => {
+      for (const target of targetIds) this.stmts.upsertOffer.run(raiderId, target, now);
+    });
+    put();
+  }
+
+  /** When `raiderId` was last handed `targetId`, if ever. */
+  getOffer(raiderId: number, targetId: number): RaidOffer | undefined {
+    return this.stmts.getOffer.get(raiderId, targetId);
+  }
+
+  /**
+   * Writes the raider's foe mark into the raided account and notes when, in one transaction; the mark is the
+   * value text as stored.
+   */
+  putFoeMark(raiderId: number, targetId: number, key: string, value: string, now: number): void {
+    const put = this.db.transaction(() => {
+      this.stmts.upsertRecord.run(targetId, key, value, now);
+      this.stmts.setMarked.run(now, raiderId, targetId);
+    });
+    put();
   }
 
   /** Records one analytics event. */

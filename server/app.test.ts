@@ -13,6 +13,7 @@ import {
   get,
   loadRecord,
   makeApp,
+  offerTo,
   PLATFORM,
   post,
   register,
@@ -208,7 +209,8 @@ describe('the foe record', () => {
     const raider = await register(t.app);
     const raided = await register(t.app);
     await saveRecord(t.app, raider, FOE_KEY, { targetId: 0, time: 0 });
-    const mark = { targetId: raider.userid, time: 1767225600123 };
+    await offerTo(t.app, raider, raided);
+    const mark = { targetId: raider.userid, time: t.clock.now - 60_000 };
     const res = await saveRecord(t.app, raider, FOE_KEY, mark, raided.userid);
     expect(res.statusCode).toBe(200);
     expect(envelopeOf(res).resultCode).toBe(1000);
@@ -221,6 +223,7 @@ describe('the foe record', () => {
   it('lets the raided player reset its own record to targetId 0', async () => {
     const raider = await register(t.app);
     const raided = await register(t.app);
+    await offerTo(t.app, raider, raided);
     await saveRecord(t.app, raider, FOE_KEY, { targetId: raider.userid, time: 5 }, raided.userid);
     expect((await saveRecord(t.app, raided, FOE_KEY, { targetId: 0, time: 0 })).statusCode).toBe(200);
     const seen = envelopeOf(await loadRecord(t.app, raided, FOE_KEY)).data as { value: string };
@@ -231,6 +234,7 @@ describe('the foe record', () => {
     const suffixed = await makeApp({ storageSuffix: '_v9' });
     const raider = await register(suffixed.app);
     const raided = await register(suffixed.app);
+    await offerTo(suffixed.app, raider, raided);
     const mark = { targetId: raider.userid, time: 9 };
     expect((await saveRecord(suffixed.app, raider, FOE_KEY, mark, raided.userid)).statusCode).toBe(403);
     expect((await saveRecord(suffixed.app, raider, 'PLAYER_FOEID_v9', mark, raided.userid)).statusCode).toBe(200);
@@ -494,6 +498,41 @@ describe('serving', () => {
       expect((await served.app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404);
       const api = await served.app.inject({ method: 'GET', url: '/api/BasicData/Nope' });
       expect([api.statusCode, envelopeOf(api).resultCode]).toStrictEqual([404, RESULT_CODE.NOT_FOUND]);
+    } finally {
+      await served.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('sends the precompressed twin a browser accepts; hashed assets cached a year, the page never', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tribe-dist-'));
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    const { brotliCompressSync, gzipSync } = await import('node:zlib');
+    const script = 'export const town = "部落小镇";\n'.repeat(200);
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>部落小镇</title>');
+    const file = path.join(dir, 'assets', 'index-Cx3_k9aQ.js');
+    writeFileSync(file, script);
+    writeFileSync(`${file}.br`, brotliCompressSync(script));
+    writeFileSync(`${file}.gz`, gzipSync(script));
+    const served = await makeApp({ staticDir: dir });
+    const fetchIt = (url: string, encoding?: string) =>
+      served.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    try {
+      const br = await fetchIt('/assets/index-Cx3_k9aQ.js', 'gzip, deflate, br');
+      expect([br.statusCode, br.headers['content-encoding'], br.headers['cache-control']]).toStrictEqual([
+        200,
+        'br',
+        'public, max-age=31536000, immutable',
+      ]);
+      expect(br.rawPayload.length).toBeLessThan(script.length / 4);
+      const gz = await fetchIt('/assets/index-Cx3_k9aQ.js', 'gzip');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      const plain = await fetchIt('/assets/index-Cx3_k9aQ.js');
+      expect([plain.headers['content-encoding'], plain.body]).toStrictEqual([undefined, script]);
+      for (const url of ['/', '/index.html']) {
+        expect((await fetchIt(url, 'br')).headers['cache-control']).toBe('no-store');
+      }
     } finally {
       await served.app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -157,7 +157,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyStatic, { root: SHARE_ICON_DIR, prefix: SHARE_ICON_PREFIX, decorateReply: false });
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.staticDir),
+      prefix: '/',
+      // The build writes a .br and a .gz beside each script, table and page; a browser that accepts one gets it.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+    });
   }
   return app;
+}
+
+/** A file name the bundler stamped with its content hash ("assets/MainWind-Cx3_k9aQ.js"). */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * Hashed assets never change under their name: cached for a year. Everything else (index.html above all, which
+ * names the current hashes) is asked for again every time.
+ */
+export function cacheControlFor(file: string): string {
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-store';
 }

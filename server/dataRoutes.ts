@@ -9,6 +9,10 @@ import { shareEntriesFor } from './shareConfig';
 
 /** Key of the foe record, without the game's storage suffix. */
 export const FOE_KEY = 'PLAYER_FOEID';
+/** How long a raider may mark a player it was handed in a batch (a raid page keeps its batch for hours). */
+export const FOE_MARK_WINDOW_MS = 48 * 60 * 60 * 1000;
+/** One mark per raider and raided player in this time. */
+export const FOE_MARK_INTERVAL_MS = 10 * 60 * 1000;
 
 interface EventClickQuery {
   platform: number;
@@ -102,7 +106,14 @@ export function registerDataRoutes(app: FastifyInstance, ctx: ServerContext): vo
       // The one write into another account: the raider's own mark in the raided player's foe record.
       if (key !== foeKey || !isOwnFoeMark(record, caller)) throw ApiError.forbidden();
       if (!store.hasUser(userid)) throw ApiError.notFound('no such account');
-      store.putRecord(userid, key, value, opts.now(), Number.POSITIVE_INFINITY);
+      const now = opts.now();
+      const offer = store.getOffer(caller, userid);
+      // Only a player handed to this raider lately, and once in a while: marks pause the raided town.
+      if (!offer || now - offer.offeredAt > FOE_MARK_WINDOW_MS) throw ApiError.forbidden('not handed to this raider');
+      if (offer.markedAt !== null && now - offer.markedAt < FOE_MARK_INTERVAL_MS)
+        throw ApiError.forbidden('marked lately');
+      const time = Math.min((record as { time: number }).time, now);
+      store.putFoeMark(caller, userid, key, JSON.stringify([{ targetId: caller, time }]), now);
       return sendOk(reply);
     },
   );

@@ -165,6 +165,8 @@ describe("user B cannot touch user A's data", () => {
 
   it("B's own foe mark is the one thing that lands in A's account", async () => {
     const mark = { targetId: b.userid, time: 1767225600000 };
+    // B was handed A in a batch, as a raid page is before any raid.
+    await get(t.app, '/api/BasicData/ChangeAbatch', { platform: PLATFORM, userid: b.userid, middleValue: 50 }, b.token);
     expect((await saveRecord(t.app, b, FOE_KEY, mark, a.userid)).statusCode).toBe(200);
     expect(await recordOf(a, FOE_KEY)).toStrictEqual(mark);
     expect(await recordOf(a, 'PLAYER_DATA')).toStrictEqual(A_DATA);

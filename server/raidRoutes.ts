@@ -93,6 +93,12 @@ export function registerRaidRoutes(app: FastifyInstance, ctx: ServerContext): vo
       // While the new-player guide runs the game raids robots only.
       if (isRobot === true) return sendOk(reply, []);
       const cards = pickOpponents(store.cardsNear(middleValue, userid, BATCH_CANDIDATES), middleValue, opts.random);
+      // A raider may later mark only the players it was handed.
+      store.putOffers(
+        userid,
+        cards.map((c) => c.userid),
+        opts.now(),
+      );
       return sendOk(
         reply,
         cards.map((c) => ({

@@ -146,3 +146,16 @@ export function addBattleData(
     player.token,
   );
 }
+
+/** Hands `raided` to `raider` in a batch, as a raid page asks for one: the raided player's card, then the batch. */
+export async function offerTo(app: FastifyInstance, raider: Player, raided: Player, cup = 0): Promise<void> {
+  await addBattleData(app, raided, { cup, dps: 5 });
+  const res = await get(
+    app,
+    '/api/BasicData/ChangeAbatch',
+    { platform: PLATFORM, userid: raider.userid, middleValue: cup },
+    raider.token,
+  );
+  const batch = envelopeOf(res).data as { userid: number }[];
+  if (!batch.some((e) => e.userid === raided.userid)) throw new Error('the raided player was not in the batch');
+}

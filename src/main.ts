@@ -1,10 +1,10 @@
-// Browser entry: starts the engine in the page, then the game. "?demo" shows the engine's demo scene instead.
-import { startApp } from './App/startApp';
-import { eventCenter } from './core/event/EventCenter';
-import { buildDemoScene } from './demoScene';
+// Browser entry: starts the engine in the page, draws the loading screen, then loads and starts the game.
+// "?demo" shows the engine's demo scene instead. Only the engine and the loading screen are in this chunk:
+// the models, views and framework come in the start-up chunk, fetched while the loading screen is laid out.
+import { placeLoadingScreen } from './App/loadingScreen';
+import { markStart } from './App/startMarks';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
-import { gHelper } from './script/common/utils/GameHelper';
 
 const host = document.getElementById('game') ?? document.body;
 const query = new URLSearchParams(location.search);
@@ -16,7 +16,14 @@ if (import.meta.env.MODE === 'test') {
     lc.serverUrls[lc.os] = server;
     lc.setServerUrl();
   }
-  // Browser tests open hints, notices and panels through the game helper, and raise the notices' own events.
+}
+
+/** Browser tests open hints, notices and panels through the game helper, and raise the notices' own events. */
+async function exposeToTests(): Promise<void> {
+  const [{ gHelper }, { eventCenter }] = await Promise.all([
+    import('./script/common/utils/GameHelper'),
+    import('./core/event/EventCenter'),
+  ]);
   (window as unknown as { __gHelper: typeof gHelper }).__gHelper = gHelper;
   (window as unknown as { __eventCenter: typeof eventCenter }).__eventCenter = eventCenter;
 }
@@ -24,7 +31,17 @@ if (import.meta.env.MODE === 'test') {
 if (import.meta.env.DEV || import.meta.env.MODE === 'test')
   void import('./script/view/common/GmCmpt').then((gm) => gm.installGm());
 
-void startBrowser({ host }).then((game) => {
-  if (query.has('demo')) buildDemoScene(game.engine);
-  else void startApp(game.engine.scene);
+void startBrowser({ host }).then(async (game) => {
+  if (query.has('demo')) {
+    const { buildDemoScene } = await import('./demoScene');
+    buildDemoScene(game.engine);
+    return;
+  }
+  const starting = import('./App/startApp');
+  if (import.meta.env.MODE === 'test') await exposeToTests();
+  await placeLoadingScreen(game.engine.scene);
+  // After the next frame's draw: the loading screen is on the screen.
+  requestAnimationFrame(() => markStart('loadingScreen'));
+  const { startApp } = await starting;
+  void startApp(game.engine.scene);
 });

@@ -1,4 +1,7 @@
 import { definePrefab } from '../../src/engine';
+// The loading screen is drawn before the game's views have loaded: it brings the widgets it carries.
+import '../../src/script/common/prefab/ButtonEx';
+import '../../src/script/common/prefab/LoadProgressBarCmpt';
 import { loadProgressBar } from '../../src/script/common/prefab/parts/loadProgressBar';
 import { button, fillParent, label, TEXT_DARK, tint, uiSprite } from '../../src/script/common/prefab/parts/prefabParts';
 

@@ -29,6 +29,7 @@ import { gHelper } from '../script/common/utils/GameHelper';
 import { ut } from '../script/common/utils/Utils';
 import { townServices } from '../script/model/common/townServices';
 import { REGISTER_RETRY_LANG_ID } from '../script/model/login/LoginModel';
+import { markStart } from './startMarks';
 import { MODEL_START_CHAIN, StartFailure } from './startChain';
 
 /** The framework's name space. */
@@ -260,7 +261,10 @@ export class App extends Component {
       const current: RunState = inFlight;
       const outcome = await this.settleWithin(current, timeoutS);
       if (!this.isValid) return;
-      if (outcome === 'done') return;
+      if (outcome === 'done') {
+        markStart(what);
+        return;
+      }
       if (outcome === 'timeout') {
         log.error(`[App] start-up step ${what} failed:`, new StepTimeout(what, timeoutS));
         // The run goes on: its late result still counts, with or without a tap on the retry.
@@ -268,6 +272,7 @@ export class App extends Component {
         if (!this.isValid) return;
         if (next === 'late' && current.state === 'done') {
           this.hideRetry();
+          markStart(what);
           return;
         }
         if (current.state === 'failed') inFlight = null;

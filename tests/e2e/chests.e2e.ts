@@ -12,6 +12,7 @@ import {
   waitForGame,
 } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; localStorage: Storage };
 
@@ -52,6 +53,7 @@ function seededStorage(chests: { list: unknown[]; cnt: number }): Record<string,
     FINISHED_SPECIAL_GUIDE: JSON.stringify([30001]),
     GUIDE_ID: '-1',
     GUIDE_TASK_ID: '-1',
+    SIGIN_DATA: JSON.stringify(signedInToday()),
   };
 }
 
@@ -110,7 +112,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** Waits until the panel at `path` is shown (panels load on first use), then lets `ms` of frame time run. */
 async function whenShown(page: Page, path: string, ms = 400): Promise<void> {
-  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 10_000 });
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 30_000 });
   await page.evaluate((t) => window.__game.step(t), ms);
 }
 

@@ -12,6 +12,7 @@ import {
   waitForGame,
 } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam };
 
@@ -19,6 +20,7 @@ declare const window: { __game: TestSeam };
 const SAVED: Record<string, unknown> = {
   GUIDE_ID: -1,
   GUIDE_TASK_ID: -1,
+  SIGIN_DATA: signedInToday(),
   UNLOCKED_SYSTEM_LIST: [1, 2, 3, 4, 5, 6],
   PLAYER_DATA: {
     gold: 5000,

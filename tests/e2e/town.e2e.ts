@@ -11,6 +11,7 @@ import {
   waitForGame,
 } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 interface Opened {
   __opened: string[];
@@ -133,6 +134,7 @@ const SEEDED: Record<string, string> = {
   IS_FISRT_ENTER_MAIN: 'true',
   GUIDE_ID: '-1',
   GUIDE_TASK_ID: '-1',
+  SIGIN_DATA: JSON.stringify(signedInToday()),
   FINISHED_SPECIAL_GUIDE: JSON.stringify([10501]),
   UNLOCKED_SYSTEM_LIST: JSON.stringify([2, 3, 4, 5, 6]),
 };

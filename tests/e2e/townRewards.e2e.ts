@@ -7,6 +7,7 @@ import type { TestSeam } from '../../src/engine/browser/testSeam';
 import { ut } from '../../src/script/common/utils/Utils';
 import { launchBrowser, saveScreenshot, serveDir, type StaticServer, waitForGame } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; __eventCenter: { emit(key: string, ...args: unknown[]): void } };
 
@@ -82,6 +83,7 @@ const SEEDED: Record<string, string> = {
   IS_FISRT_ENTER_MAIN: 'true',
   GUIDE_ID: '-1',
   GUIDE_TASK_ID: '-1',
+  SIGIN_DATA: JSON.stringify(signedInToday()),
 };
 
 /**

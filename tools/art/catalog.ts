@@ -1,12 +1,14 @@
 import { buildAttrSprites } from './sprites/buildAttr';
 import { buildingSprites } from './sprites/buildings';
 import { iconSprites } from './sprites/icons';
+import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
 import { townRewardSprites } from './sprites/townRewards';
 import { villagerSprites } from './sprites/characters';
 import { propSprites } from './sprites/props';
+import { raidSprites } from './sprites/raid';
 import { rewardSprites } from './sprites/rewards';
 import { shopSprites } from './sprites/shop';
 import { uiSprites } from './sprites/ui';
@@ -22,10 +24,12 @@ export function allSprites(): SpriteDef[] {
     ...townSprites(),
     ...buildAttrSprites(),
     ...rewardSprites(),
+    ...knowledgeSprites(),
     ...luckDrawSprites(),
     ...townRewardSprites(),
     ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
+    ...raidSprites(),
   ];
 }

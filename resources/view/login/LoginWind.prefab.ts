@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/login/LoginWindCtrl';
 import { definePrefab } from '../../../src/engine';
 import { loadProgressBar } from '../../../src/script/common/prefab/parts/loadProgressBar';
 import { button, fillParent, label, tint, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/luckDraw/LuckDrawPnlCtrl';
 import { defineClip, definePrefab } from '../../../src/engine';
 import { chestPicture, LUCK_DRAW_IMAGE } from '../../../src/script/common/prefab/parts/chestParts';
 import {

@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/moreGame/MoreGamePnlCtrl';
+import '../../../src/script/view/moreGame/MoreGameItemCmpt';
 import { definePrefab } from '../../../src/engine';
 import {
   button,

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/player/PlayerPnlCtrl';
 import { defineClip, definePrefab, type PrefabNode } from '../../../src/engine';
 
 /** Dark brown text on the parchment. */

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/receiveGold/ReceiveGoldMinGamePnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import { cover, fillParent, label, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/signIn/SignInPnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import {
   button,

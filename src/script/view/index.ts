@@ -1,12 +1,10 @@
-// Every view controller module, imported here so each registers its component before a prefab names it.
-// Start-up imports this module first. Add one line per controller module as it is written.
-import './award/AwardPnlCtrl';
+// The view code start-up needs: the main window, what hangs on it, the notices and the shared widgets, each
+// module registering its component before a prefab names it. A panel's controller is NOT listed here: its
+// prefab module imports it (one line at the top of the .prefab.ts), so its code loads when it first opens.
 import './common/CollectRewardActionCmpt';
 import './common/OctopusLookCmpt';
 import './common/OnlineRewardsCmpt';
 import './common/ProfitCmpt';
-import './archieve/ArchievementPnlCtrl';
-import './login/LoginWindCtrl';
 import './build/BuildAttrCmpt';
 import './build/BuildChooseItemCmpt';
 import './build/BuildChoosePnlCtrl';
@@ -21,17 +19,12 @@ import './build/LandCmpt';
 import './build/MapCmpt';
 import './build/MapRoleCmpt';
 import './build/UnlockBuildPnlCtrl';
-import './luckDraw/AwardLuckDrawPnlCtrl';
 import './luckDraw/ChestAnimCmpt';
 import './luckDraw/ChestCmpt';
 import './luckDraw/ChestInletCmpt';
-import './luckDraw/ChestSpeedUpPnlCtrl';
-import './luckDraw/LuckDrawPnlCtrl';
 import './main/AutomaticBuffCmpt';
 import './main/MainWindCtrl';
 import './main/SpiritCmpt';
-import './moreGame/MoreGameItemCmpt';
-import './moreGame/MoreGamePnlCtrl';
 import './notice/AlertNotCtrl';
 import './notice/DescOneNotCtrl';
 import './notice/EventNotCtrl';
@@ -39,17 +32,14 @@ import './notice/LoadingNotCtrl';
 import './notice/MessageBoxNotCtrl';
 import './notice/PnlWaitNotCtrl';
 import './notice/ProfitNotCtrl';
-import './offLineReward/OffLineRewardPnlCtrl';
-import './player/PlayerPnlCtrl';
 import './randomEvent/RandomEventCmpt';
 import './randomEvent/RandomEventItemCmpt';
+import './pvp/BattlefieldCmpt2';
+import './pvp/BattleUnitCmpt';
+import './pvp/PvpCmpt';
+import './pvp/Tribe0Cmpt';
+import './pvp/TribeCmpt';
 import './receiveGold/FruitCarnivalCmpt';
-import './receiveGold/ReceiveGoldMinGamePnlCtrl';
-import './receiveGold/ReceiveGoldPnlCtrl';
-import './share/SharePnlCtrl';
-import './store/GoodsShelveCmpt';
-import './store/StorePnlCtrl';
-import './signIn/SignInPnlCtrl';
 import '../common/platformSdk/AdBannerCmpt';
 import '../common/prefab';
 

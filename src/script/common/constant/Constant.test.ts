@@ -26,6 +26,7 @@ describe('storage keys', () => {
       MAIN_TASK_LIST: 'MAIN_TASK_LIST',
       UNLOCKED_SYSTEM_LIST: 'UNLOCKED_SYSTEM_LIST',
       FINISHED_MAIN_TASK_LIST: 'FINISHED_MAIN_TASK_LIST',
+      ANSWERED_FOE: 'ANSWERED_FOE',
     });
   });
 

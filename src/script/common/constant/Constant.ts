@@ -36,6 +36,8 @@ export const LOCAL_STORAGE_KEY = {
   UNLOCKED_SYSTEM_LIST: 'UNLOCKED_SYSTEM_LIST',
   /** JSON: finished main tasks. */
   FINISHED_MAIN_TASK_LIST: 'FINISHED_MAIN_TASK_LIST',
+  /** JSON: the raid of the foe record last answered on this device ({targetId, time}). */
+  ANSWERED_FOE: 'ANSWERED_FOE',
 } as const;
 
 /** A key of LOCAL_STORAGE_KEY. */

@@ -1,6 +1,7 @@
 import { log } from '../../../core/manage/Logger';
-import { CENSUS_ID } from '../../model/census/CensusId';
-import { gHelper } from '../utils/GameHelper';
+import { CENSUS_ID } from './CensusId';
+import { platformReport } from './PlatformReport';
+import { hintModel } from '../utils/HintModel';
 import { showRewarded, waitForLoad } from './HostAdShow';
 import { hostGlobal, type HostAd, type QuickGameHost } from './HostApi';
 
@@ -41,7 +42,7 @@ export class BaseAd {
 
   private readonly onAdError = (err: unknown): void => {
     log.error(this.className + ' 广告加载失败', err);
-    gHelper.showHint(this.className + ' 广告加载失败');
+    hintModel.log(this.className + ' 广告加载失败');
     this.settleLoad?.(err);
   };
 
@@ -102,12 +103,12 @@ export class BaseAd {
   protected shown(): void {
     log.info(this.className + '广告展示完成');
     const id = this.censusId;
-    if (id !== null) gHelper.report(id);
+    if (id !== null) platformReport(id);
   }
 
   protected refused(err: unknown): void {
     log.error(this.className + '广告展示失败', safeJson(err));
-    gHelper.showHint(this.className + '广告展示失败');
+    hintModel.log(this.className + '广告展示失败');
   }
 }
 

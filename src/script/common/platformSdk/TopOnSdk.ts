@@ -1,9 +1,8 @@
 import { audioMgr } from '../../../core/manage/AudioMgr';
 import { log } from '../../../core/manage/Logger';
-import { ModelMgr } from '../../../core/manage/ModelMgr';
-import type { CensusModel } from '../../model/census/CensusModel';
-import { CENSUS_ID } from '../../model/census/CensusId';
 import { NativeMgr } from '../native/NativeMgr';
+import { CENSUS_ID } from './CensusId';
+import { platformReport as report } from './PlatformReport';
 import type { SdkInterface } from './SdkInterface';
 
 /** The message that asks the native app for a rewarded video. */
@@ -13,12 +12,6 @@ export const TOP_ON_VIDEO_AD = 'TOP_ON_VIDEO_AD';
 export interface VideoMusic {
   stopBGM(): void;
   playBGM(name: string): unknown;
-}
-
-/** Reports an analytics event when the census model is there (the native app may call before start-up ends). */
-function report(id: CENSUS_ID): void {
-  const mgr = ModelMgr.current;
-  if (mgr?.has('census')) mgr.get<CensusModel>('census').report(id);
 }
 
 /** The native app's ad adapter: rewarded videos through the app, and the app's show notifications. */

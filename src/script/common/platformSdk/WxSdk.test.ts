@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, type TestClock } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
 import { type FakeAd, fakeHost } from '../../test/fakeHost';
-import { gHelper } from '../utils/GameHelper';
+import { setPlatformReportSink } from './PlatformReport';
 import { BannerAdId } from './HostAdUnits';
 import { WxSdk } from './WxSdk';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   lines = [];
   reports = [];
   log.console = { log: (l: unknown) => void lines.push(String(l)), error: (l: unknown) => void lines.push(String(l)) };
-  vi.spyOn(gHelper, 'report').mockImplementation((id: number) => void reports.push(id));
+  setPlatformReportSink((id: number) => void reports.push(id));
   install(PHONE);
 });
 

@@ -1,7 +1,7 @@
 import { engine } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
-import { CENSUS_ID } from '../../model/census/CensusId';
-import { gHelper } from '../utils/GameHelper';
+import { CENSUS_ID } from './CensusId';
+import { platformReport } from './PlatformReport';
 import { BannerAdId, GridAdId, WX_CUS_UNIT } from './HostAdUnits';
 import { showRewarded } from './HostAdShow';
 import { hostGlobal, type HostAd, type HostSystemInfo, type HostUserInfoButton, type WxHost } from './HostApi';
@@ -184,7 +184,7 @@ export class WxSdk implements SdkInterface {
     banner.show().then(
       () => {
         log.info('banner 广告显示');
-        gHelper.report(CENSUS_ID.ad_banner_success);
+        platformReport(CENSUS_ID.ad_banner_success);
       },
       (err: unknown) => log.error('[WxSdk] banner show failed:', errMsgOf(err)),
     );
@@ -212,7 +212,7 @@ export class WxSdk implements SdkInterface {
     }
     void showRewarded(slot.ad, '激励视频').then((isShown) => {
       if (isShown) {
-        gHelper.report(CENSUS_ID.ad_video_success);
+        platformReport(CENSUS_ID.ad_video_success);
         log.info('激励视频 广告加载成功');
       } else if (this.videoAd === slot) {
         this.settleVideo(false);
@@ -225,7 +225,7 @@ export class WxSdk implements SdkInterface {
     const ad = this.createInterstitialAd(unitId);
     if (!ad) return;
     ad.show().then(
-      () => gHelper.report(CENSUS_ID.ad_interstitial_success),
+      () => platformReport(CENSUS_ID.ad_interstitial_success),
       (err: unknown) => log.error('[WxSdk] interstitial show failed:', errMsgOf(err)),
     );
   }
@@ -237,7 +237,7 @@ export class WxSdk implements SdkInterface {
     ad.show().then(
       () => {
         log.info('原生模板广告显示');
-        gHelper.report(CENSUS_ID.ad_native_success);
+        platformReport(CENSUS_ID.ad_native_success);
       },
       (err: unknown) => log.error('[WxSdk] custom ad show failed:', errMsgOf(err)),
     );
@@ -261,7 +261,7 @@ export class WxSdk implements SdkInterface {
       path: t.path ?? '',
       extraData: t.extra ?? {},
       success: () => {
-        gHelper.report(CENSUS_ID.matrix_skip);
+        platformReport(CENSUS_ID.matrix_skip);
         t.sucCb?.();
       },
       fail: () => t.failCb?.(),

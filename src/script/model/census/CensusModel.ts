@@ -4,6 +4,7 @@ import { vx } from '../../../core/Vexa';
 import { lc } from '../../common/constant/LocalConfig';
 import { networkMgr } from '../../common/manage/NetworkMgr';
 import { platformSdkMgr } from '../../common/platformSdk/PlatformSdkMgr';
+import { platformReportSink, setPlatformReportSink } from '../../common/platformSdk/PlatformReport';
 import type { LoginModel } from '../login/LoginModel';
 import { CENSUS_ID, CENSUS_NAMES } from './CensusId';
 
@@ -18,6 +19,18 @@ declare module '../../../core/manage/ModelMgr' {
 /** Analytics: one backend event per `report`, not awaited, never retried. */
 @vx.addmodel('census')
 export class CensusModel extends BaseModel {
+  /** The platform layer's reports (ad shows, jumps to other games) come here. */
+  private readonly sink = (id: number): void => this.report(id);
+
+  override onCreate(): void {
+    setPlatformReportSink(this.sink);
+  }
+
+  override onClean(): void {
+    if (platformReportSink() === this.sink) setPlatformReportSink(null);
+    super.onClean();
+  }
+
   /** Sends the event `id`; an id without a name sends nothing and is logged. */
   report(id: CENSUS_ID | number): void {
     const name = CENSUS_NAMES[id];

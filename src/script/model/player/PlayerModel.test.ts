@@ -414,6 +414,42 @@ describe('the foe record', () => {
     expect(town.player.foeTime).toBe(NOW - 5000);
   });
 
+  it('a raid made while the game was closed is answered at the next start, never twice', async () => {
+    const cloud = new FakeCloud();
+    cloud.records.set('PLAYER_FOEID', { targetId: 100321, time: NOW - 5000 });
+    town = setupTown({ cloud, storage: { ANSWERED_FOE: JSON.stringify({ targetId: 100321, time: NOW - 90000 }) } });
+    await town.player.initPlayerData();
+    const record = { targetId: 100321, time: NOW - 5000 };
+    expect(town.player.isFoeAnswered(record)).toBe(false);
+    town.player.answerFoe(record);
+    expect(town.player.isFoeAnswered(record)).toBe(true);
+    expect(stored('ANSWERED_FOE')).toStrictEqual(record);
+  });
+
+  it('a raid answered by setting the raider and its time is kept on the device too', async () => {
+    town = setupTown({ now: NOW });
+    await town.player.initPlayerData();
+    town.player.foeid = 100777;
+    town.player.foeTime = NOW - 100;
+    expect(stored('ANSWERED_FOE')).toStrictEqual({ targetId: 100777, time: NOW - 100 });
+    town.player.clearFoe();
+    expect(stored('ANSWERED_FOE')).toStrictEqual({ targetId: 100777, time: NOW - 100 });
+  });
+
+  it.each([
+    ['the raid answered', { targetId: 100321, time: NOW - 5000 }, true],
+    ['a second raid by the same raider', { targetId: 100321, time: NOW }, false],
+    ['another raider', { targetId: 100400, time: NOW - 5000 }, false],
+    ['no raider', { targetId: 0, time: 0 }, true],
+    ['a record that is not one', { targetId: 100400, time: 'soon' }, true],
+  ])('%s needs an answer: %s', async (_what, record, answered) => {
+    const cloud = new FakeCloud();
+    cloud.records.set('PLAYER_FOEID', { targetId: 100321, time: NOW - 5000 });
+    town = setupTown({ cloud });
+    await town.player.initPlayerData();
+    expect(town.player.isFoeAnswered(record)).toBe(answered);
+  });
+
   it.each([['missing'], ['failed'], ['bad']])('keeps no raider when the record is %s', async (outcome) => {
     const cloud = new FakeCloud();
     if (outcome === 'failed') cloud.failing.add('PLAYER_FOEID');

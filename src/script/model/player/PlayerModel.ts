@@ -140,10 +140,6 @@ export class PlayerModel extends BaseModel {
   pvpTimes = 0;
   /** Chests opened. */
   treatureBoxNum = 0;
-  /** User id of the last raider the town answered; 0 after the paused buildings were resumed. */
-  foeid: number | string | null = null;
-  /** Time of that raid, ms. */
-  foeTime = 0;
 
   private _id: number | string | undefined;
   private _nickname = DEFAULT_NICKNAME;
@@ -159,6 +155,8 @@ export class PlayerModel extends BaseModel {
   private _automaticCollect = 0;
   private _buffs: number[] = [];
   private readonly mirror = new RecordMirror(() => peer('gameData'));
+  private _foeid: number | string | null = null;
+  private _foeTime = 0;
 
   override onCreate(): void {
     timer.newCd(ACBUF_CD_NAME);
@@ -179,16 +177,40 @@ export class PlayerModel extends BaseModel {
 
     const login = storageMgr.loadJson<Record<string, unknown>>(LOCAL_STORAGE_KEY.LOGIN_DATA);
     const answer = await this.mirror.readCloud(RecordKey.PLAYER_FOEID);
-    // A raid already on record at start is not answered again.
     const foe = answer.status === 'found' ? readFoeRecord(answer.value) : null;
-    if (foe) {
-      this.foeid = foe.targetId;
-      this.foeTime = foe.time;
+    // The raid last answered on this device is kept here, so one made while the game was closed is answered
+    // at this start; a first start on a device takes the raid on record as answered.
+    const answered = readFoeRecord(storageMgr.loadJson(LOCAL_STORAGE_KEY.ANSWERED_FOE));
+    if (answered) {
+      this._foeid = answered.targetId;
+      this._foeTime = answered.time;
+    } else if (foe) {
+      this.answerFoe(foe);
     }
     if (isRecord(login) && isUserId(login.userid)) this._id = login.userid;
   }
 
   // ---- fields ----
+
+  /** User id of the last raider the town answered; 0 after the paused buildings were resumed. */
+  get foeid(): number | string | null {
+    return this._foeid;
+  }
+
+  set foeid(id: number | string | null) {
+    this._foeid = id;
+    this.keepAnsweredFoe();
+  }
+
+  /** Time of that raid, ms. */
+  get foeTime(): number {
+    return this._foeTime;
+  }
+
+  set foeTime(ms: number) {
+    this._foeTime = ms;
+    this.keepAnsweredFoe();
+  }
 
   /** The player's id: the login user id once known. */
   get id(): number | string | undefined {
@@ -419,6 +441,23 @@ export class PlayerModel extends BaseModel {
     peer('gameData')?.saveGameData(RecordKey.PLAYER_FOEID, record, raidedUserId);
   }
 
+  /**
+   * Whether a foe record read from the backend needs no answer: it names no raider, or it is the raid last
+   * answered (same raider and time). A later raid by the same raider is a new one.
+   */
+  isFoeAnswered(record: unknown): boolean {
+    const foe = readFoeRecord(record);
+    if (!foe || Number(foe.targetId) === 0) return true;
+    return String(foe.targetId) === String(this.foeid) && foe.time === this.foeTime;
+  }
+
+  /** Notes a raid as answered, in memory and on this device, so it is answered once. */
+  answerFoe(record: FoeRecord): void {
+    this._foeid = record.targetId;
+    this._foeTime = record.time;
+    this.keepAnsweredFoe();
+  }
+
   /** After the paused buildings resumed: no raider is known any more, in memory and in the own foe record. */
   clearFoe(): void {
     this.foeid = 0;
@@ -506,6 +545,13 @@ export class PlayerModel extends BaseModel {
       if (entry.type === ITEM_PROP) this.setIdByData(entry.id, entry.count);
     }
     this.placeOnData();
+  }
+
+  /** The raid answered last is kept on the device (a reset to no raider keeps the one before). */
+  private keepAnsweredFoe(): void {
+    const id = this._foeid;
+    if (!isUserId(id) || Number(id) === 0) return;
+    storageMgr.saveJson(LOCAL_STORAGE_KEY.ANSWERED_FOE, { targetId: id, time: this._foeTime });
   }
 
   /** `troop` = the sum of the barracks, through its setter. */

@@ -21,9 +21,9 @@ import type { ChestModel } from '../../model/luckDraw/ChestModel';
 import { layoutGrid } from './cellGrid';
 import { ChestAnimCmpt } from './ChestAnimCmpt';
 import { sharedPrefab } from './sharedPrefab';
+import { AWARD_LUCK_DRAW_HIDE } from './luckDrawEvents';
 
-/** Emitted on the event centre when the opening panel closes. Heard by the chest panel and the chest entry. */
-export const AWARD_LUCK_DRAW_HIDE = 'AWARD_LUCK_DRAW_HIDE';
+export { AWARD_LUCK_DRAW_HIDE };
 
 const LANG_TIPS = 14220;
 /** Seconds from the chest springing open to the first prize flying out. */

@@ -17,7 +17,7 @@ import { ut } from '../../common/utils/Utils';
 import { CENSUS_ID } from '../../model/census/CensusId';
 import { type ChestModel, ChestState } from '../../model/luckDraw/ChestModel';
 import type { LuckDrawModel } from '../../model/luckDraw/LuckDrawModel';
-import { AWARD_LUCK_DRAW_HIDE } from './AwardLuckDrawPnlCtrl';
+import { AWARD_LUCK_DRAW_HIDE } from './luckDrawEvents';
 import { chestFrames, frameSetOf } from './chestFrames';
 
 /** The chests' game system (`GAME_SYSTEM_TYPE.TREATRUE_BOX`), unlocked by a main task. */

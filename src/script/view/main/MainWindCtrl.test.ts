@@ -313,15 +313,25 @@ describe('raid poll', () => {
   it.each([
     ['no record', () => {}],
     ['targetId 0', () => raid(0)],
-    ['the raider already known', () => raid(555)],
+    ['the raid already answered', () => raid(555)],
   ])('does nothing for %s', async (_, set) => {
     await start();
-    town.player.foeid = 555;
+    town.player.answerFoe({ targetId: 555, time: 123 });
     town.player.spirit = 2;
     set();
     town.fx.clock.advance(6100);
     await town.fx.clock.flush(5);
     expect([town.player.spirit, beaten()]).toStrictEqual([2, []]);
+  });
+
+  it('answers a later raid by the raider already known', async () => {
+    await start();
+    town.player.answerFoe({ targetId: 555, time: 123 });
+    town.player.spirit = 2;
+    raid(555, 456);
+    town.fx.clock.advance(1100);
+    await town.fx.clock.flush(5);
+    expect(town.player.spirit).toBe(1);
   });
 });
 

@@ -730,9 +730,9 @@ export class MainWindCtrl extends BaseWindCtrl {
     if (!this.isValid || !record || typeof record !== 'object') return;
     const targetId = record.targetId;
     const player = this.player;
-    if (!player || !targetId || targetId === player.foeid) return;
-    player.foeid = targetId;
-    player.foeTime = Number(record.time) || 0;
+    // Each raid (raider and time) is answered once, on this device and across restarts.
+    if (!player || player.isFoeAnswered(record)) return;
+    player.answerFoe({ targetId: targetId as string | number, time: Number(record.time) || 0 });
     if (player.spirit > 0) {
       player.spirit -= 1;
       eventCenter.emit(EventType.PLAYER_BE_BEATEN, { id: targetId, time: ut.now() });

@@ -1,0 +1,3 @@
+import { battleUnitPrefab } from '../../../src/script/view/pvp/battlePrefabs';
+
+export default battleUnitPrefab(12);

@@ -1,0 +1,3 @@
+import { smokePrefab } from '../../../src/script/view/pvp/battlePrefabs';
+
+export default smokePrefab();

@@ -1,0 +1,123 @@
+// The production bundle's weight by start-up stage: builds it once and sums the gzip size of the chunks each
+// stage fetches. A stage past its ceiling fails, naming its biggest chunks.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, type Manifest } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+
+/**
+ * Ceilings in kB gzip. The goal is 120 before the loading screen and 200 before the main window; PixiJS alone
+ * is about 140 of the first, so the ceilings are today's figures with a little room, lowered as the engine's
+ * share of PixiJS shrinks.
+ */
+const CEILING_KB = { loadingScreen: 220, mainWindow: 360 };
+
+/** What the renderer fetches as it starts (PixiJS loads its WebGL renderer and browser extensions by import()). */
+const RENDERER_START = /node_modules\/pixi\.js\/.*(WebGLRenderer|browserAll)\.mjs$/;
+/** What start-up loads before the main window, besides the start-up chunk. */
+const BEFORE_MAIN_WINDOW = [
+  /^resources\/common\//,
+  /^resources\/view\/notice\//,
+  /^resources\/view\/main\/MainWind\.prefab\.ts$/,
+  /^resources\/tmp\/prefab\/build\/Map\.prefab\.ts$/,
+];
+
+let outDir = '';
+let manifest: Manifest = {};
+
+function closure(keys: Iterable<string>, into = new Set<string>()): Set<string> {
+  for (const key of keys) {
+    if (into.has(key)) continue;
+    into.add(key);
+    closure(manifest[key]?.imports ?? [], into);
+  }
+  return into;
+}
+
+function weigh(keys: Set<string>): { total: number; chunks: [string, number][] } {
+  const files = new Set([...keys].map((k) => manifest[k]?.file).filter((f): f is string => !!f?.endsWith('.js')));
+  const chunks = [...files].map((f): [string, number] => [
+    f,
+    gzipSync(readFileSync(path.join(outDir, f))).length / 1024,
+  ]);
+  chunks.sort((a, b) => b[1] - a[1]);
+  return { total: chunks.reduce((sum, [, kb]) => sum + kb, 0), chunks };
+}
+
+function describeStage(name: string, w: { total: number; chunks: [string, number][] }): string {
+  const top = w.chunks.slice(0, 4).map(([f, kb]) => `${f} ${kb.toFixed(1)} kB`);
+  return `${name}: ${w.total.toFixed(1)} kB gzip; biggest: ${top.join(', ')}`;
+}
+
+const keysWhere = (test: (key: string) => boolean) => Object.keys(manifest).filter(test);
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'tribe-bundle-'));
+  // Vitest runs with NODE_ENV=test, which would make Vite build with the development branches kept.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: ROOT,
+      mode: 'production',
+      configFile: path.join(ROOT, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  manifest = JSON.parse(readFileSync(path.join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+}, 120_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('the production bundle', () => {
+  const loadingScreen = () =>
+    closure([
+      ...keysWhere((k) => !!manifest[k]?.isEntry),
+      ...keysWhere((k) => RENDERER_START.test(k)),
+      'resources/scene/AppLoad.prefab.ts',
+    ]);
+
+  it('draws the loading screen within its ceiling', () => {
+    const w = weigh(loadingScreen());
+    expect(w.total, describeStage('before the loading screen', w)).toBeLessThanOrEqual(CEILING_KB.loadingScreen);
+  });
+
+  it('reaches the main window within its ceiling', () => {
+    const keys = closure(
+      ['src/App/startApp.ts', ...keysWhere((k) => BEFORE_MAIN_WINDOW.some((re) => re.test(k)))],
+      loadingScreen(),
+    );
+    const w = weigh(keys);
+    expect(w.total, describeStage('before the main window', w)).toBeLessThanOrEqual(CEILING_KB.mainWindow);
+  });
+
+  it('keeps panel controllers, the test seam and the demo scene out of start-up', () => {
+    const startUp = closure(['src/App/startApp.ts'], loadingScreen());
+    // The framework's own panel base belongs to start-up; a game panel does not.
+    const sources = [...startUp].filter((k) => /Pnl(Ctrl)?|testSeam|demoScene/.test(k) && !/BasePnlCtrl/.test(k));
+    expect(sources).toStrictEqual([]);
+    const code = [...startUp].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+    const text = code.map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+    // howler carries a silent wav of its own; none of our sounds is inlined.
+    expect(text).not.toMatch(/data:audio\/(mpeg|ogg)/);
+    for (const name of ['SharePnlCtrl', 'PlayerPnlCtrl', 'installTestSeam']) expect(text).not.toContain(name);
+  });
+
+  it('bundles byte-identical tables once and writes compressed twins', () => {
+    const mapChunks = keysWhere((k) => /resources\/common\/json\/map_\d+\.json/.test(k)).map((k) => manifest[k]);
+    const sizes = mapChunks.map((c) => readFileSync(path.join(outDir, c?.file ?? '')).length);
+    expect(sizes.filter((n) => n > 1024).length).toBeLessThanOrEqual(1);
+    const entry = manifest['index.html']?.file ?? '';
+    expect(readFileSync(path.join(outDir, `${entry}.br`)).length).toBeGreaterThan(0);
+    expect(readFileSync(path.join(outDir, `${entry}.gz`)).length).toBeGreaterThan(0);
+  });
+});
