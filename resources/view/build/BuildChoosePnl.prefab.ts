@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/BuildChooseItemCmpt';
+import '../../../src/script/view/build/BuildChoosePnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import {
   button,

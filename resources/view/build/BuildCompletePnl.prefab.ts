@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/BuildCompletePnlCtrl';
 import { defineClip, definePrefab } from '../../../src/engine';
 import { button, cover, fillParent, label, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 import { image } from '../../../src/script/view/build/buildPrefabParts';

@@ -1,3 +1,6 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/BuildHandbookItemCmpt';
+import '../../../src/script/view/build/BuildHandbookPnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import {
   button,

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/BuildInfoPnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import {
   button,

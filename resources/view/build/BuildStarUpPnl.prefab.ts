@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/BuildStarUpPnlCtrl';
 import { type AnimationClip, defineClip, definePrefab } from '../../../src/engine';
 import { button, cover, fillParent, label, uiSprite } from '../../../src/script/common/prefab/parts/prefabParts';
 import { image, STAR_FRAMES } from '../../../src/script/view/build/buildPrefabParts';

@@ -1,3 +1,5 @@
+// The panel's code loads with it when it first opens.
+import '../../../src/script/view/build/UnlockBuildPnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import {
   button,

@@ -1,3 +1,5 @@
+// The overlay's code loads with it, when the first building needs one.
+import '../../../../src/script/view/build/BuildAttrCmpt';
 import { defineClip, definePrefab, type PrefabComponent, type PrefabNode } from '../../../../src/engine';
 import { label, uiSprite } from '../../../../src/script/common/prefab/parts/prefabParts';
 

@@ -1,3 +1,5 @@
+// The villager's code loads with it, when the first road opens.
+import '../../../../src/script/view/build/MapRoleCmpt';
 import { defineClip, definePrefab } from '../../../../src/engine';
 
 /** A puff of cloud that swells and fades: the villager appears or vanishes in it. */
