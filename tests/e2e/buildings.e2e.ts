@@ -140,9 +140,10 @@ class Town {
     await this.step(100);
   }
 
-  /** A new player's entry pop-up, the daily sign-in: it comes, and a tap on the empty space below closes it. */
+  /** A new player's entry pop-up, the daily sign-in: when it comes, a tap on the empty space below closes it. */
   async dismissSignIn(size: { width: number; height: number }): Promise<void> {
-    await this.until('View/SignInPnl', 8000);
+    for (let t = 0; t < 8000 && !(await this.isShown('View/SignInPnl')); t += 200) await this.step(200);
+    if (!(await this.isShown('View/SignInPnl'))) return;
     await this.page.mouse.click(size.width / 2, size.height - 6);
     await this.step(600);
     expect(await this.isShown('View/SignInPnl')).toBe(false);

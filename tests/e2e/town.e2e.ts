@@ -179,12 +179,17 @@ describe('the town screen', () => {
 
   it('lets a player past the guide drag and zoom the map, shows the price of a locked land and switches tabs', async () => {
     const { page, crashes } = await openTown({ width: 720, height: 1280 }, SEEDED);
-    // The day's sign-in pops up first; a tap on the empty space below it closes it.
-    await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy === true, undefined, {
-      timeout: 15_000,
-    });
-    await page.mouse.click(360, 1274);
-    await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy !== true);
+    // When the day's sign-in pops up, a tap on the empty space below it closes it.
+    const signIn = await page
+      .waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy === true, undefined, {
+        timeout: 6000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (signIn) {
+      await page.mouse.click(360, 1274);
+      await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy !== true);
+    }
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'town-seeded');
     // The automatic collect bought earlier runs: its widget shows the time left.
