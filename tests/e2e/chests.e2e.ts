@@ -73,6 +73,12 @@ async function startGame(storage: Record<string, string>, viewport?: { width: nu
   await page.goto(`${web.url}?server=${backendUrl}`);
   await waitForGame(page);
   await page.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
+  // The window's entry (the models it starts) is over once its touch mask is off.
+  await page.waitForFunction(
+    () => window.__game.node('Wind/MainWind/touchMask_n')?.activeInHierarchy === false,
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.evaluate((now) => {
     window.__game.freeze();
     window.__game.seed(3);

@@ -1,4 +1,6 @@
+import { buildAttrSprites } from './sprites/buildAttr';
 import { buildingSprites } from './sprites/buildings';
+import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
 import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
@@ -21,6 +23,7 @@ export function allSprites(): SpriteDef[] {
     ...propSprites(),
     ...buildingSprites(),
     ...townSprites(),
+    ...buildAttrSprites(),
     ...rewardSprites(),
     ...knowledgeSprites(),
     ...luckDrawSprites(),
@@ -29,5 +32,6 @@ export function allSprites(): SpriteDef[] {
     ...villagerSprites(),
     ...mapSprites(),
     ...raidSprites(),
+    ...guideSprites(),
   ];
 }
