@@ -19,6 +19,7 @@ import {
   watchProblems,
 } from './browser';
 import { startTestBackend, type TestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 interface Figures {
   gold: number;
@@ -45,17 +46,6 @@ const TIPS = [
 const WIND = 'Wind/MainWind';
 const COUNTERS = `${WIND}/top/counters`;
 const MAP = `${WIND}/mapBox_n/Map/map`;
-
-/**
- * Lines of screens that are not in the game yet: each goes when its screen lands, so a clean run stays strict
- * about everything that is there.
- */
-const NOT_YET_THERE: readonly RegExp[] = [
-  /^model "roleMap" is missing/,
-  /preload of (PFB|PNL) "(tmp\/prefab\/build\/BuildAttr|build\/Build(Choose|Complete|Handbook|Info))" failed/,
-  /view "view\/(guide\/Guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog)Pnl" could not be created/,
-  /^(guide\/guide|build\/BuildHandbook|ranking\/Ranking|pvp\/PvpLog) pnl 创建失败/,
-];
 
 let web: StaticServer;
 let browser: Browser;
@@ -206,8 +196,8 @@ type SizeName = keyof typeof SIZES;
 const shotOf = (size: SizeName, name: string) => `play-${size}/${name}`;
 
 /**
- * A new player's session up to where the game is built: loading, the town, the octopus, and every panel the
- * main window opens, each closed the way the player closes it. Yields the figures it ends with.
+ * A new player's first minutes: loading, the town, the guide's dialogue and its first task's octopus taps.
+ * Yields the figures it ends with.
  */
 async function playNewAccount(page: Page, problems: PageProblems, size: SizeName): Promise<Figures> {
   // Loading: the bar with its percentage and one of the tips.
@@ -223,17 +213,44 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   expect(await isShown(page, `${MAP}/buildRoot/landPos1/Land/img`)).toBe(true);
   await saveScreenshot(page, shotOf(size, '02-town'));
 
-  // The octopus: each tap pays the town's profit, as the building model reckons it.
-  for (let i = 0; i < 3; i++) {
+  // The guide's elder speaks first: each tap on the dialogue goes on, until it gives way to the first task.
+  await readGuideDialogue(page);
+  await saveScreenshot(page, shotOf(size, '02b-guide-task'));
+
+  // The octopus, where the guide's finger points: the tap pays the town's profit, as the building model reckons;
+  // the first task's reward (5,000 gold in its table row) may come with it. The guide then moves on.
+  let rewards = 0;
+  for (let i = 0; i < 1; i++) {
     const before = await figures(page);
     const profit = await page.evaluate(() => (window.__model('build') as { getProfit(): number }).getProfit());
     await tap(page, `${MAP}/octopus`);
     await step(page, 300);
-    expect((await figures(page)).gold, `octopus tap ${i + 1}`).toBe(before.gold + profit);
+    const extra = (await figures(page)).gold - before.gold - profit;
+    expect([0, GUIDE_TASK_1_GOLD], `octopus tap ${i + 1}`).toContain(extra);
+    if (extra > 0) rewards++;
   }
+  expect(rewards, 'the guide task reward paid at most once').toBeLessThanOrEqual(1);
   await step(page, 1500);
   const played = await expectCounters(page);
   await saveScreenshot(page, shotOf(size, '03-octopus'));
+  await expectCleanRun(page, problems);
+  return played;
+}
+
+/**
+ * The records of a player past the guide who signed in today: the main window's buttons all answer (during the
+ * guide only its finger's target does).
+ */
+const PAST_THE_GUIDE: Record<string, string> = {
+  GUIDE_ID: '-1',
+  GUIDE_TASK_ID: '-1',
+  SIGIN_DATA: JSON.stringify(signedInToday(NOW)),
+};
+
+/** Every panel the main window opens for a player past the guide, each closed the way the player closes it. */
+async function visitPanels(page: Page, problems: PageProblems, size: SizeName): Promise<void> {
+  await enterTown(page);
+  const played = await expectCounters(page);
 
   // The player panel shows the same figures as the main window.
   await tap(page, await find(page, 'photo_be_n', WIND));
@@ -268,8 +285,39 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   expect(await isShown(page, 'Notice/MessageBoxNot')).toBe(false);
 
   expect(await expectCounters(page)).toStrictEqual(played);
-  await expectCleanRun(page, problems, NOT_YET_THERE);
-  return played;
+  await expectCleanRun(page, problems);
+}
+
+/** The loading screen and a new player's town on this screen size, looked at. */
+async function page0Town(page: Page, size: SizeName): Promise<void> {
+  await page.waitForFunction(() => window.__game.node('load/loadTips') !== null, undefined, { timeout: 30_000 });
+  await saveScreenshot(page, shotOf(size, '01-loading'));
+  await enterTown(page);
+  expect(await expectCounters(page)).toStrictEqual({ gold: 50, dimond: 10, troop: 0 });
+  await saveScreenshot(page, shotOf(size, '02-town'));
+}
+
+/** A profile holding a player past the guide, the game open in it. */
+async function openPastTheGuide(size: SizeName): Promise<{ page: Page; problems: PageProblems }> {
+  const context = await newProfile(SIZES[size]);
+  await context.addInitScript((records: Record<string, string>) => {
+    if (window.localStorage.getItem('PLAYER_DATA')) return;
+    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
+  }, PAST_THE_GUIDE);
+  return openGame(context, NOW);
+}
+
+const GUIDE = 'View/GuidePnl';
+/** The gold of the first guide task's reward (its `taskReward` "2:1:5000"). */
+const GUIDE_TASK_1_GOLD = 5000;
+
+/** Taps the guide's dialogue on until it is gone (nothing to do when the guide says nothing). */
+async function readGuideDialogue(page: Page): Promise<void> {
+  for (let i = 0; i < 12 && (await isShown(page, `${GUIDE}/desc_n`)); i++) {
+    await tap(page, `${GUIDE}/desc_n/txtBg_n`);
+    await step(page, 800);
+  }
+  expect(await isShown(page, `${GUIDE}/desc_n`), 'the guide dialogue read to its end').toBe(false);
 }
 
 /** Closes a panel the way its tip says: a tap on the blank space, where the tip stands. */
@@ -285,10 +333,16 @@ describe("a new player's first session, by taps", () => {
   let problems: PageProblems;
   let afterPlay: Figures;
 
-  it('loads with its bar and tips, enters the town and plays every screen there is, with a clean console', async () => {
+  it('loads with its bar and tips, enters the town, reads the guide and taps the octopus, with a clean console', async () => {
     context = await newProfile(SIZES['720x1280']);
     ({ page, problems } = await openGame(context, NOW));
     afterPlay = await playNewAccount(page, problems, '720x1280');
+  });
+
+  it('opens every panel of the main window for a player past the guide, each closed as the player closes it', async () => {
+    const past = await openPastTheGuide('720x1280');
+    await visitPanels(past.page, past.problems, '720x1280');
+    await past.page.context().close();
   });
 
   it('keeps every counter over a reload, and the cloud copy stands in for a damaged local record', async () => {
@@ -304,7 +358,7 @@ describe("a new player's first session, by taps", () => {
     await enterTown(page);
     expect(await expectCounters(page)).toStrictEqual(afterPlay);
     // The damage itself is worth its one error line.
-    await expectCleanRun(page, problems, [...NOT_YET_THERE, /^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/]);
+    await expectCleanRun(page, problems, [/^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/]);
   });
 
   it('brings the cloud records back after the server restarts, when the phone kept only the login', async () => {
@@ -322,15 +376,21 @@ describe("a new player's first session, by taps", () => {
     });
     const again = await openGame(context, NOW + 60_000);
     await enterTown(again.page);
+    // The records come back from the cloud while the town is entered.
+    await expect
+      .poll(async () => (await step(again.page, 200), figures(again.page)), { timeout: 10_000 })
+      .toStrictEqual(afterPlay);
     expect(await expectCounters(again.page)).toStrictEqual(afterPlay);
     await saveScreenshot(again.page, shotOf('720x1280', '20-after-server-restart'));
-    await expectCleanRun(again.page, again.problems, NOT_YET_THERE);
+    await expectCleanRun(again.page, again.problems);
   });
 
   it('shows every screen on a tall phone, the counters inside the screen', async () => {
     const tall = await newProfile(SIZES['1125x2436']);
     const run = await openGame(tall, NOW);
-    await playNewAccount(run.page, run.problems, '1125x2436');
+    await page0Town(run.page, '1125x2436');
+    const past = await openPastTheGuide('1125x2436');
+    await visitPanels(past.page, past.problems, '1125x2436');
     const gold = await run.page.evaluate((p) => window.__game.screenPoint(p), `${COUNTERS}/goldBox`);
     expect(gold!.y).toBeGreaterThan(0);
     expect(gold!.y).toBeLessThan(SIZES['1125x2436'].height);
