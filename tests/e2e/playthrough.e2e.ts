@@ -214,7 +214,7 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   await saveScreenshot(page, shotOf(size, '02-town'));
 
   // The guide's elder speaks first: each tap on the dialogue goes on, until it gives way to the first task.
-  await readGuideDialogue(page);
+  await readGuideDialogue(page, shotOf(size, '02a-guide-dialogue'));
   await saveScreenshot(page, shotOf(size, '02b-guide-task'));
 
   // The octopus, where the guide's finger points: the tap pays the town's profit, as the building model reckons;
@@ -311,8 +311,11 @@ const GUIDE = 'View/GuidePnl';
 /** The gold of the first guide task's reward (its `taskReward` "2:1:5000"). */
 const GUIDE_TASK_1_GOLD = 5000;
 
-/** Taps the guide's dialogue on until it is gone (nothing to do when the guide says nothing). */
-async function readGuideDialogue(page: Page): Promise<void> {
+/** Reads the guide's dialogue (its text types out first) and taps it on until it is gone. */
+async function readGuideDialogue(page: Page, shot: string): Promise<void> {
+  await step(page, 3000);
+  expect(await text(page, `${GUIDE}/desc_n/txtBg_n/descTxt_n`)).toContain('欢迎来到部落小镇');
+  await saveScreenshot(page, shot);
   for (let i = 0; i < 12 && (await isShown(page, `${GUIDE}/desc_n`)); i++) {
     await tap(page, `${GUIDE}/desc_n/txtBg_n`);
     await step(page, 800);
