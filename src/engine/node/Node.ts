@@ -1,5 +1,6 @@
 import { Component, type ComponentClass, getComponentClass } from './Component';
 import { componentSystem } from './ComponentSystem';
+import { renderMarks } from './renderMarks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
 import { notifyDestroyed } from './hooks';
@@ -76,6 +77,8 @@ export class Node {
   renderData: unknown = null;
   /** Bumped on every change that the renderer must see; the renderer compares it with its last copy. */
   version = 0;
+  /** @internal the sync generation of the latest change in this node's subtree (see `markRenderDirty`). */
+  _renderMark = 0;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
@@ -669,6 +672,16 @@ export class Node {
 
   private touch(): void {
     this.version++;
+    this.markRenderDirty();
+  }
+
+  /**
+   * Tells the renderer that something it draws for this node changed: stamps the node and its ancestors with
+   * the current sync generation (an ancestor already stamped in this generation has its own ancestors stamped).
+   */
+  markRenderDirty(): void {
+    const gen = renderMarks.gen;
+    for (let n: Node | null = this; n && n._renderMark !== gen; n = n._parent) n._renderMark = gen;
   }
 
   private childrenChanged(): void {
