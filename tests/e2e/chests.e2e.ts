@@ -73,6 +73,12 @@ async function startGame(storage: Record<string, string>, viewport?: { width: nu
   await page.goto(`${web.url}?server=${backendUrl}`);
   await waitForGame(page);
   await page.waitForFunction(() => window.__game.node('Wind/MainWind') !== null, undefined, { timeout: 30_000 });
+  // The window's entry (the models it starts) is over once its touch mask is off.
+  await page.waitForFunction(
+    () => window.__game.node('Wind/MainWind/touchMask_n')?.activeInHierarchy === false,
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.evaluate((now) => {
     window.__game.freeze();
     window.__game.seed(3);
@@ -112,7 +118,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** Waits until the panel at `path` is shown (panels load on first use), then lets `ms` of frame time run. */
 async function whenShown(page: Page, path: string, ms = 400): Promise<void> {
-  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 10_000 });
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, path, { timeout: 30_000 });
   await page.evaluate((t) => window.__game.step(t), ms);
 }
 

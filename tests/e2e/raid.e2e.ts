@@ -15,6 +15,7 @@ import {
   waitForGame,
 } from './browser';
 import { startTestBackend } from './backend';
+import { signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; __gHelper: GameHelper };
 
@@ -58,6 +59,7 @@ async function openPlayer(record: ReturnType<typeof playerRecord>): Promise<Page
     GUIDE_TASK_ID: '-1',
     FINISHED_SPECIAL_GUIDE: '[10501]',
     UNLOCKED_SYSTEM_LIST: '[1,2,3,4,5,6]',
+    SIGIN_DATA: JSON.stringify(signedInToday()),
   };
   await context.addInitScript((records) => {
     if (localStorage.getItem('PLAYER_DATA')) return;

@@ -156,6 +156,13 @@ describe('the town screen', () => {
     expect(await page.evaluate((p) => window.__game.node(p)?.active, `${land}/price`)).toBe(false);
     expect(await page.evaluate((p) => window.__game.node(p) === null, `${land}/Build`)).toBe(true);
     await page.waitForTimeout(1500);
+    // A new player meets the guide's first dialogue over the town; tapping through its lines shows the town.
+    await page.waitForFunction(() => window.__game.node('View/GuidePnl/desc_n')?.activeInHierarchy === true);
+    for (let i = 0; i < 8; i++) {
+      if (!(await page.evaluate(() => window.__game.node('View/GuidePnl/desc_n')?.activeInHierarchy))) break;
+      await page.mouse.click(360, 700);
+      await page.waitForTimeout(300);
+    }
     await saveScreenshot(page, 'town-new-player');
     await tapNode(page, `${land}/img/clickZone`);
     await page.waitForTimeout(200);

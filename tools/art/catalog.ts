@@ -1,5 +1,7 @@
 import { buildingSprites } from './sprites/buildings';
+import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
+import { knowledgeSprites } from './sprites/knowledge';
 import { luckDrawSprites } from './sprites/luckDraw';
 import { mapSprites } from './sprites/map';
 import { townSprites } from './sprites/town';
@@ -21,11 +23,13 @@ export function allSprites(): SpriteDef[] {
     ...buildingSprites(),
     ...townSprites(),
     ...rewardSprites(),
+    ...knowledgeSprites(),
     ...luckDrawSprites(),
     ...townRewardSprites(),
     ...shopSprites(),
     ...villagerSprites(),
     ...mapSprites(),
     ...raidSprites(),
+    ...guideSprites(),
   ];
 }

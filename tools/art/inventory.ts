@@ -37,7 +37,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^common\/image\/luckDraw\//, 'chest screens: slots, showcase, entry light, lock, prize cells, star burst'],
   [/^common\/image\/icon\//, 'main window: system buttons, bottom tabs and counters'],
   [/^daoju\//, 'props and currencies (prop table icons and large pictures)'],
-  [/^icon\/icon_element/, 'soldier prop icons (prop table, ids 11-16)'],
+  [/^icon\/icon_element/, 'element icons (element table) and soldier prop icons (prop table, ids 11-16)'],
+  [/^knowledge\//, 'element book: empty cell, combine effects, failure mark, buff award titles'],
   [/^build\/build_type/, 'building choice: quality badge'],
   [/^build\/(shuangbei|beigongji)/, 'element book buff award pictures'],
   [/^build\/baseBuild/, 'lands and buildings: building site under construction'],
@@ -56,6 +57,8 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^pvp\//, 'raid page: map, tribe mounds, buttons and result panels'],
   [/^store\//, 'shop: ware pictures (automatic collection, buffs, skips)'],
   [/^receiveGold\//, 'fruit carnival: fruits, catcher and entry pictures'],
+  [/^guide\//, 'guide panel: the speaking elder'],
+  [/^howPlay\//, 'how-to-play panel: pictures of the unlocked systems'],
 ];
 
 const CLIP_FEATURES: Readonly<Record<string, string>> = {

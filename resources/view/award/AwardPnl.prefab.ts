@@ -2,9 +2,9 @@
 import '../../../src/script/view/award/AwardPnlCtrl';
 import { definePrefab, type PrefabNode } from '../../../src/engine';
 import {
-  button,
   fillParent,
   label,
+  okButton,
   tapCover,
   tapOutsideText,
   uiSprite,
@@ -35,7 +35,7 @@ function rewardCell(index: number): PrefabNode {
             name: 'label',
             width: 200,
             height: 40,
-            components: [label('', 30, { isBold: true, outlineWidth: 2, outlineColor: '#965a2e' })],
+            components: [label('', 32, { isBold: true, outlineWidth: 3, outlineColor: '#965a2e' })],
           },
         ],
       },
@@ -74,23 +74,9 @@ export default definePrefab({
           components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 0 } }],
           children: [rewardCell(0), rewardCell(1), rewardCell(2)],
         },
-        {
-          name: 'button_be@ok',
-          y: -180,
-          width: 240,
-          height: 88,
-          components: [uiSprite('btn_green'), button()],
-          children: [
-            {
-              name: 'label',
-              y: 3,
-              width: 200,
-              height: 50,
-              components: [label('确 定', 34, { outlineWidth: 2, outlineColor: '#43a02c' })],
-            },
-            { name: 'video_n', active: false, x: -100, y: 36, width: 56, height: 42, components: [uiSprite('video')] },
-          ],
-        },
+        okButton('button_be@ok', -180, '确 定', [
+          { name: 'video_n', active: false, x: -100, y: 36, width: 56, height: 42, components: [uiSprite('video')] },
+        ]),
       ],
     },
     { ...tapOutsideText(-330), opacity: 0 },

@@ -2,9 +2,9 @@
 import '../../../src/script/view/share/SharePnlCtrl';
 import { definePrefab } from '../../../src/engine';
 import {
-  button,
   fillParent,
   label,
+  okButton,
   richText,
   tapCover,
   tapOutsideText,
@@ -48,22 +48,7 @@ export default definePrefab({
           color: TEXT_DARK,
           components: [richText('邀请好友一起建设部落小镇，\n让你的部落更加繁荣！', 28, 500)],
         },
-        {
-          name: 'ok_be_n',
-          y: -170,
-          width: 240,
-          height: 88,
-          components: [uiSprite('btn_green'), button()],
-          children: [
-            {
-              name: 'label',
-              y: 3,
-              width: 200,
-              height: 50,
-              components: [label('分 享', 34, { outlineWidth: 2, outlineColor: '#43a02c' })],
-            },
-          ],
-        },
+        okButton('ok_be_n', -170, '分 享'),
       ],
     },
     tapOutsideText(-330),

@@ -8,6 +8,7 @@ import './census/CensusModel';
 import './common/GameDataModel';
 import './fruitCarnival/FruitCarnivalModel';
 import './guide/GuideModel';
+import './knowledge/KnowledgeModel';
 import './login/LoginModel';
 import './luckDraw/LuckDrawModel';
 import './main/MainModel';

@@ -48,6 +48,15 @@ describe('a new player', () => {
     expect(q.guide.isGuideRunning()).toBe(true);
   });
 
+  it.each<[number, string]>([
+    [5.9, '点击章鱼，收集30金币  (5/6)'],
+    [123456.7, '点击章鱼，收集30金币  (123K/6)'],
+  ])('shows octopus gold %d floored and shortened', async (gold, text) => {
+    await start();
+    q.player.octopusGold = gold;
+    expect(q.guide.getTaskDesc()).toBe(text);
+  });
+
   it('moves the chain on once per dialogue and saves it locally and in the cloud', async () => {
     await start();
     q.guide.reportNextGuide();

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { ModelMgr, type ModelClass } from '../../../core/manage/ModelMgr';
-import { engine } from '../../../engine';
+import { engine, type Prefab } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixture';
@@ -63,7 +63,9 @@ export interface Quests {
 const STAND_INS = ['census', 'archieve', 'roleMap', 'knowledge', 'store', 'luckDraw'] as const;
 
 /** The quests of a player whose local storage holds `storage` and whose cloud holds `cloud`. */
-export function setupQuests(opts: { storage?: Record<string, string>; cloud?: FakeCloud } = {}): Quests {
+export function setupQuests(
+  opts: { storage?: Record<string, string>; cloud?: FakeCloud; prefabs?: Record<string, Prefab> } = {},
+): Quests {
   const cloud = opts.cloud ?? new FakeCloud();
   const models: Record<string, ModelClass> = {
     gameData: class extends BaseModel {
@@ -80,9 +82,19 @@ export function setupQuests(opts: { storage?: Record<string, string>; cloud?: Fa
   for (const key of STAND_INS) models[key] = recorder();
   const fx = setupGame({
     models,
-    watch: [CoreEventType.OPEN_PNL, EventType.ADD_PROP, EventType.REFRESH_MAIN_TASK, EventType.REFRESH_GUIDE_DESC],
+    prefabs: opts.prefabs,
+    watch: [
+      CoreEventType.OPEN_PNL,
+      EventType.ADD_PROP,
+      EventType.REFRESH_MAIN_TASK,
+      EventType.REFRESH_GUIDE_DESC,
+      EventType.SHOW_TASK_TIP,
+      EventType.HOW_TO_PLAY,
+    ],
   });
   for (const [key, text] of Object.entries(opts.storage ?? {})) engine.storage.setItem(key, text);
+  // Panels without a prefab here fail to load; their requests are what the tests look at.
+  engine.resources.log = (line) => void fx.lines.push(line);
   const mgr = ModelMgr.current!;
   const hints: string[] = [];
   vi.spyOn(gHelper, 'showHint').mockImplementation((text) => void hints.push(text));
@@ -112,6 +124,11 @@ export async function startQuests(q: Quests): Promise<void> {
 export function teardownQuests(): void {
   vi.restoreAllMocks();
   teardownGame();
+}
+
+/** The guide ids the guide panel asked to point at. */
+export function pointedAt(q: Quests): unknown[] {
+  return q.fx.heard.filter(([k]) => k === EventType.SHOW_TASK_TIP).map(([, [id]]) => id);
 }
 
 /** The panels asked for since the fixture started: key and arguments. */

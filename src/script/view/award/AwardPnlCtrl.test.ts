@@ -3,7 +3,7 @@ import awardPnl from '../../../../resources/view/award/AwardPnl.prefab';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { assetsMgr, JsonTable } from '../../../core/manage/AssetsMgr';
-import { Label, type Node, Sprite } from '../../../engine';
+import { engine, Label, type Node, Sprite } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ItemModel, ItemType } from '../../model/item/ItemModel';
@@ -31,6 +31,8 @@ beforeEach(() => {
     prefabs: { 'view/award/AwardPnl': awardPnl },
     watch: [EventType.JUDGE_GUIDE, EventType.HIDE_AWARD_PNL, CoreEventType.OPEN_PNL],
   });
+  // The how-to-play panel has no prefab here; only its opening is looked at.
+  engine.resources.log = (line) => void fx.lines.push(line);
   assetsMgr.jsons.set(
     'treasureBox',
     new JsonTable('treasureBox', [{ id: 701, name: 11101, resources: 'common/baoxiang2' }]),

@@ -10,12 +10,10 @@ import type { AdModel } from '../../model/ad/AdModel';
 import type { GuideModel } from '../../model/guide/GuideModel';
 import { type ItemModel, ItemType } from '../../model/item/ItemModel';
 import { modelOf, TASK_AWARD_KEY } from '../../model/task/TaskModel';
+import { fadeInTapOutsideHint } from './hintGuard';
 
 /** Temporary pictures live under this directory; table rows name the path after it. */
 const TEMP_IMAGE_DIR = 'tmp/image/';
-/** The tap-outside hint fades in this long after the panel opens, over `HINT_FADE_S`; only then may the mask close. */
-const HINT_DELAY_S = 1;
-const HINT_FADE_S = 0.5;
 /** A chest picture is drawn at half size, a little to the left. */
 const CHEST_SCALE = 0.5;
 const CHEST_OFFSET_X = -10;
@@ -67,16 +65,7 @@ export class AwardPnlCtrl extends BasePnlCtrl {
     audioMgr.playSFX('huodedaoju');
     // Each opening starts guarded: a hint still fading from the last one must not let an early tap through.
     this.isTouch = false;
-    const hint = this.hintNode;
-    if (hint) {
-      Tween.stopAllByTarget(hint);
-      hint.opacity = 0;
-      tween(hint)
-        .delay(HINT_DELAY_S)
-        .to(HINT_FADE_S, { opacity: 255 })
-        .call(() => (this.isTouch = true))
-        .start();
-    }
+    fadeInTapOutsideHint(this.hintNode, () => (this.isTouch = true));
     this._list = Array.isArray(items) ? items : [];
     this.updateView();
     this.data = data;

@@ -430,7 +430,10 @@ export class MainWindCtrl extends BaseWindCtrl {
     this.updateTaskBarVisible();
     if (this.isPvpPage) return;
     const { guideId, taskId } = guideIds();
-    if (guideId !== -1 && guideId < GUIDE_MAIN_END) {
+    // A running guide task keeps its panel too: after a restart in task 5 the chain is done (−1) but the
+    // task is not, and its bar and finger must come back.
+    const isGuideDue = (guideId !== -1 && guideId < GUIDE_MAIN_END) || (taskId !== -1 && taskId !== GUIDE_TASK_RAID);
+    if (isGuideDue) {
       if (vx.curOpenedPnlNums === 0) gHelper.showPnl(GUIDE_PNL);
       else if (vx.isPnlOpened(GUIDE_PNL) && vx.curOpenedPnlNums === 1) eventCenter.emit(EventType.SHOW_GUIDE);
     } else {

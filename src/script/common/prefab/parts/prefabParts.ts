@@ -87,3 +87,24 @@ export function tapCover(name: string): PrefabNode {
 export function tapOutsideText(y: number): PrefabNode {
   return { name: 'Flotage', y, width: 400, height: 40, components: [label('-点击空白处关闭-', 26)] };
 }
+
+/** A green 240 × 88 button with its text ("确 定" by default) at height `y`; `extra` adds children. */
+export function okButton(name: string, y: number, text = '确 定', extra: PrefabNode[] = []): PrefabNode {
+  return {
+    name,
+    y,
+    width: 240,
+    height: 88,
+    components: [uiSprite('btn_green'), button()],
+    children: [
+      {
+        name: 'label',
+        y: 3,
+        width: 200,
+        height: 50,
+        components: [label(text, 34, { outlineWidth: 2, outlineColor: '#43a02c' })],
+      },
+      ...extra,
+    ],
+  };
+}

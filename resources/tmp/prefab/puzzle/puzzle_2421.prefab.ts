@@ -1,0 +1,4 @@
+import { definePrefab } from '../../../../src/engine';
+import { puzzleTree } from '../../../../src/script/common/prefab/parts/elementParts';
+
+export default definePrefab(puzzleTree(2421));
