@@ -79,6 +79,13 @@ export class Node {
   version = 0;
   /** @internal the sync generation of the latest change in this node's subtree (see `markRenderDirty`). */
   _renderMark = 0;
+  /**
+   * @internal children stamped since the renderer last went through this node's children (it takes the list);
+   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
+   */
+  _dirtyKids: Node[] | null = null;
+  /** @internal */
+  _isKidsOverflow = false;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
@@ -681,7 +688,21 @@ export class Node {
    */
   markRenderDirty(): void {
     const gen = renderMarks.gen;
-    for (let n: Node | null = this; n && n._renderMark !== gen; n = n._parent) n._renderMark = gen;
+    let n: Node = this;
+    while (n._renderMark !== gen) {
+      n._renderMark = gen;
+      const p = n._parent;
+      if (!p) return;
+      if (!p._isKidsOverflow) {
+        const list = (p._dirtyKids ??= []);
+        if (list.length < p._children.length) list.push(n);
+        else {
+          p._isKidsOverflow = true;
+          list.length = 0;
+        }
+      }
+      n = p;
+    }
   }
 
   private childrenChanged(): void {

@@ -34,6 +34,8 @@ export class NodeView {
    * `Node.markRenderDirty`) needs no visit.
    */
   synced = 0;
+  /** The renderer's epoch when the children were last gone through. */
+  kidsEpoch = -1;
   /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
   isQuietLeaf = false;
   /** The components seen at the last pick, to notice added and removed ones. */
