@@ -186,6 +186,17 @@ describe('the town screen', () => {
 
   it('lets a player past the guide drag and zoom the map, shows the price of a locked land and switches tabs', async () => {
     const { page, crashes } = await openTown({ width: 720, height: 1280 }, SEEDED);
+    // When the day's sign-in pops up, a tap on the empty space below it closes it.
+    const signIn = await page
+      .waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy === true, undefined, {
+        timeout: 6000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (signIn) {
+      await page.mouse.click(360, 1274);
+      await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy !== true);
+    }
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'town-seeded');
     // The automatic collect bought earlier runs: its widget shows the time left.
@@ -222,6 +233,12 @@ describe('the town screen', () => {
     await tapNode(page, `${MAP}/buildRoot/landPos4/Land/img/clickZone`);
     await page.waitForTimeout(100);
     expect(await opened(page)).toContain('build/UnlockBuild');
+    // The unlock panel opened: its close button puts it away.
+    await page.waitForFunction(
+      () => window.__game.node('View/UnlockBuildPnl/root_n/close_be')?.activeInHierarchy === true,
+    );
+    await tapNode(page, 'View/UnlockBuildPnl/root_n/close_be');
+    await page.waitForFunction(() => window.__game.node('View/UnlockBuildPnl')?.activeInHierarchy !== true);
     // The raid tab and back.
     await tapNode(page, `${WIND}/bottom/pvp_be_n`);
     await page.waitForFunction((p) => window.__game.node(p)?.active === true, `${WIND}/pvpBox_n`);

@@ -14,7 +14,8 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
  * is about 140 of the first, so the ceilings are today's figures with a little room, lowered as the engine's
  * share of PixiJS shrinks.
  */
-const CEILING_KB = { loadingScreen: 220, mainWindow: 360 };
+// The main window's figure grew by the villagers' 13 road grids (tables of 3,740 cells each, ~5 kB gzip).
+const CEILING_KB = { loadingScreen: 220, mainWindow: 372 };
 
 /** What the renderer fetches as it starts (PixiJS loads its WebGL renderer and browser extensions by import()). */
 const RENDERER_START = /node_modules\/pixi\.js\/.*(WebGLRenderer|browserAll)\.mjs$/;
@@ -113,9 +114,11 @@ describe('the production bundle', () => {
   });
 
   it('bundles byte-identical tables once and writes compressed twins', () => {
-    const mapChunks = keysWhere((k) => /resources\/common\/json\/map_\d+\.json/.test(k)).map((k) => manifest[k]);
-    const sizes = mapChunks.map((c) => readFileSync(path.join(outDir, c?.file ?? '')).length);
-    expect(sizes.filter((n) => n > 1024).length).toBeLessThanOrEqual(1);
+    const mapKeys = keysWhere((k) => /resources\/common\/json\/map_\d+\.json/.test(k));
+    const sizes = mapKeys.map((k) => readFileSync(path.join(outDir, manifest[k]?.file ?? '')).length);
+    // The road grids differ road by road; grids with the same bytes share one chunk.
+    const contents = new Set(mapKeys.map((k) => readFileSync(path.join(ROOT, k), 'utf8')));
+    expect(sizes.filter((n) => n > 1024).length).toBeLessThanOrEqual(contents.size);
     const entry = manifest['index.html']?.file ?? '';
     expect(readFileSync(path.join(outDir, `${entry}.br`)).length).toBeGreaterThan(0);
     expect(readFileSync(path.join(outDir, `${entry}.gz`)).length).toBeGreaterThan(0);

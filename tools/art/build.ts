@@ -12,7 +12,8 @@ import { blank, blit, encodePng, opaqueBox, renderSvg, type Bitmap } from './ras
 import { allSprites } from './catalog';
 import { buildFont, FONT_NAME } from './font';
 import { inventoryJson } from './inventory';
-import { townLayout } from './townLayout';
+import { format, resolveConfig } from 'prettier';
+import { ROAD_CELLS, roadGridTable, townLayout } from './townLayout';
 import type { SpriteDef } from './types';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -158,7 +159,7 @@ function preview(group: string, items: Rendered[]): void {
   write(join(ROOT, '.cache', 'art-preview', `${group.replace(/\W+/g, '_')}.png`), encodePng(sheet, 0));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.find((a) => a.startsWith('--only='))?.slice(7);
   const sprites = allSprites().filter((s) => !only || s.group.toLowerCase().includes(only.toLowerCase()));
@@ -209,7 +210,17 @@ function main(): void {
   write(join(RES, 'atlas', 'manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
   write(join(RES, 'atlas', 'town-layout.json'), `${JSON.stringify(townLayout())}\n`);
   write(join(RES, 'asset-inventory.json'), inventoryJson());
+  await writeRoadGrids();
   console.log(`${rendered.length} sprites`);
 }
 
-main();
+/** The villagers' grid tables `map_1` … `map_13`, one corridor each along the roads drawn on the map. */
+async function writeRoadGrids(): Promise<void> {
+  for (const id of Object.keys(ROAD_CELLS).map(Number)) {
+    const path = join(RES, 'common', 'json', `map_${id}.json`);
+    const options = { ...(await resolveConfig(path)), filepath: path };
+    write(path, await format(JSON.stringify(roadGridTable(id)), options));
+  }
+}
+
+void main();

@@ -1,3 +1,4 @@
+import { buildAttrSprites } from './sprites/buildAttr';
 import { buildingSprites } from './sprites/buildings';
 import { guideSprites } from './sprites/guide';
 import { iconSprites } from './sprites/icons';
@@ -22,6 +23,7 @@ export function allSprites(): SpriteDef[] {
     ...propSprites(),
     ...buildingSprites(),
     ...townSprites(),
+    ...buildAttrSprites(),
     ...rewardSprites(),
     ...knowledgeSprites(),
     ...luckDrawSprites(),

@@ -44,6 +44,7 @@ const IMAGE_FEATURES: readonly (readonly [RegExp, string])[] = [
   [/^build\/baseBuild/, 'lands and buildings: building site under construction'],
   [/^build\/ani\//, 'construction and reveal animations (BuildAni, BuildShowAni)'],
   [/^build\/build1/, 'buildings of the build table (map, panels, rewards)'],
+  [/^buildAttr\//, 'building overlay and panels: harvest bubble, count badge, upgrade, construction, paused, glow'],
   [/^land\//, 'lands on the town map'],
   [/^octopus\//, 'octopus on the town map and its gold burst'],
   [/^role\//, 'walking villagers (MapRole looks)'],

@@ -172,3 +172,33 @@ export function townLayout(): TownLayout {
     ),
   };
 }
+
+/** Grid size of the road tables. */
+export const GRID_COLUMNS = 44;
+export const GRID_ROWS = 85;
+/** A cell belongs to a road's corridor when its centre lies this close to the road's centre line, pixels. */
+const CORRIDOR_REACH = 24;
+
+/** The grid table `map_<id>` of one road: its corridor of road cells (0) along the drawn line, the rest blocked (1). */
+export function roadGrid(id: number): number[][] {
+  const line = roadLines()[id];
+  if (!line) throw new Error(`no road ${id}`);
+  return Array.from({ length: GRID_ROWS }, (_, r) =>
+    Array.from({ length: GRID_COLUMNS }, (_, c) => (roadDistance(cellCenter(c, r), [line]) <= CORRIDOR_REACH ? 0 : 1)),
+  );
+}
+
+/** The whole table `map_<id>` as the villagers read it. */
+export function roadGridTable(id: number) {
+  return {
+    name: '',
+    bgName: '',
+    type: 2,
+    mapWidth: MAP_W,
+    mapHeight: MAP_H,
+    nodeWidth: CELL_W,
+    nodeHeight: CELL_H,
+    roadDataArr: roadGrid(id),
+    mapItem: [],
+  };
+}

@@ -17,6 +17,7 @@ import './offLineReward/OffLineRewardModel';
 import './player/PlayerModel';
 import './randomEvent/RandomEventModel';
 import './pvp/PvpModel';
+import './roleMap/RoleMapModel';
 import './store/StoreModel';
 import './signin/SignInModel';
 import './task/TaskModel';

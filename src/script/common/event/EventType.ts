@@ -32,7 +32,7 @@ export const EventType = {
   ONE_CLICK_COLLECTION_BUILD_ATTR: 'ONE_CLICK_COLLECTION_BUILD_ATTR',
   /** A villager road opened: add a walker (payload: a row of the ai table (a road)). */
   ADD_ROLE: 'ADD_ROLE',
-  /** A walker asks for a new random route (payload: the walker). */
+  /** A villager's walk ended 5 s ago: the map adds a new one on the same road (payload: the road, an ai row). */
   ADD_ROLE_RAND: 'ADD_ROLE_RAND',
   /** Play the collect animation (payload: record with id and cnt). */
   SHOW_COLLECT_ANIMATION: 'SHOW_COLLECT_ANIMATION',

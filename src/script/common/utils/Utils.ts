@@ -122,7 +122,8 @@ export class Utils {
   /** A readable duration in Chinese, e.g. "1小时5秒", "2分30秒", "2.5秒"; zero parts are left out. */
   formatTime(seconds: number): string {
     const sec = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
-    if (sec < 60 && sec !== Math.floor(sec)) return `${Math.floor(sec * 10) / 10}秒`;
+    // Halved cycles reach fractions such as 7.5 s and 1.875 s: up to two decimals, trailing zeros dropped.
+    if (sec < 60 && sec !== Math.floor(sec)) return `${Math.round(sec * 100) / 100}秒`;
     const { h, m, s } = this.formatTimeObj(sec);
     const parts = [h ? `${h}小时` : '', m ? `${m}分` : '', s ? `${s}秒` : ''].join('');
     return parts || '0秒';

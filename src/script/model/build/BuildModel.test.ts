@@ -433,6 +433,21 @@ describe('pause and resume after a raid', () => {
     expect(cloud.postsOf('PLAYER_FOEID')).toStrictEqual([{ key: 'PLAYER_FOEID', value: { targetId: 0, time: 0 } }]);
   });
 
+  it('divides the soldiers by 10 once for each paused building', () => {
+    const tenths = new Map<number, Record<string, number>>();
+    for (let seed = 1; seed <= 12; seed++) {
+      town = setupTown({ seed });
+      const { build, player } = town;
+      placeBuilt(build, 1, 101);
+      placeBuilt(build, 3, 102);
+      player.barracks = { '11': 1234, '12': 9 };
+      build.pauseRandBuild();
+      tenths.set(build.getPausedBuildNum(), { ...player.barracks });
+      teardownTown();
+    }
+    expect(Object.fromEntries(tenths)).toStrictEqual({ 1: { '11': 123, '12': 0 }, 2: { '11': 12, '12': 0 } });
+  });
+
   it('pauses between one and all candidates, whatever the draw', () => {
     const counts = new Set<number>();
     for (let seed = 1; seed <= 40; seed++) {

@@ -58,6 +58,11 @@ const TASK_FIRST_LAND = 102;
 /** `ItemType` of a building in a reward list. */
 const ITEM_BUILDING = 1;
 
+/** Every soldier count divided by `by`, rounded down. */
+function divideBarracks(barracks: Record<string, number>, by: number): Record<string, number> {
+  return Object.fromEntries(Object.entries(barracks).map(([kind, count]) => [kind, Math.floor(count / by)]));
+}
+
 /** A building reward: the kind and the fragments it brings (the other fields of a reward item are ignored). */
 export interface BuildItem {
   uid: number;
@@ -382,6 +387,9 @@ export class BuildModel extends BaseModel {
       const b = land.build as BuildRecord;
       b.state = BUILD_STATE.PRODECT_PUASE;
       b.pauseTime = now;
+      // Each paused building costs the raided town nine soldiers in ten. Counted here, once per land, so that
+      // the outcome does not depend on how many production overlays happen to be loaded to hear the event.
+      this.player.barracks = divideBarracks(this.player.barracks, 10);
       eventCenter.emit(EventType.PAUSE_PRODUCE, land.id);
     }
     const beaten: BeatenEvent = { id: this.player.foeid, time: this.player.foeTime, list: paused.map((l) => l.id) };

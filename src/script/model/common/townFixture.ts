@@ -178,7 +178,7 @@ export function setupTown(
   vx.addmodel('player')(PlayerModel);
   vx.init('dravk', engine.scene);
   const mgr = ModelMgr.current!;
-  const peers = Object.fromEntries(peerKeys.map((k) => [k, mgr.get(k) as PeerRecorder])) as Town['peers'];
+  const peers = Object.fromEntries(peerKeys.map((k) => [k, mgr.get(k) as unknown as PeerRecorder])) as Town['peers'];
   peers.guide.answers.getTaskType = -1;
   return { clock, vx, build: mgr.get('build'), player: mgr.get('player'), cloud, peers, hints, errors, heard };
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, definePrefab, engine, registerComponent } from '../../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePrefab, engine } from '../../../engine';
 import { BaseModel } from '../../../core/base/BaseModel';
 import { CoreEventType } from '../../../core/event/CoreEventType';
 import { eventCenter } from '../../../core/event/EventCenter';
@@ -9,6 +9,7 @@ import { CENSUS_ID } from '../../model/census/CensusId';
 import { enterMain, setupTownScreen, teardownTownScreen, touch, type TownScreen } from '../main/townTestFixture';
 import type { MainWindCtrl } from '../main/MainWindCtrl';
 import { clampPose, dragPose, type MapBounds, MapCmpt, wheelAmount, zoomPose } from './MapCmpt';
+import { MapRoleCmpt } from './MapRoleCmpt';
 
 const B: MapBounds = { viewW: 720, viewH: 1280, mapW: 1320, mapH: 2938 };
 
@@ -90,7 +91,10 @@ class OctopusStub extends BaseModel {
 }
 
 describe('villagers', () => {
-  afterEach(teardownTownScreen);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    teardownTownScreen();
+  });
 
   it('adds a villager for each open road, one every 3 s, and one more for each road event', async () => {
     const roads: unknown[] = [];
@@ -102,12 +106,8 @@ describe('villagers', () => {
         return [1, 2, 3];
       }
     }
-    class MapRole extends Component {
-      setMapData(road: unknown): void {
-        roads.push(road);
-      }
-    }
-    registerComponent('MapRoleCmpt', MapRole);
+    // The real villager component, with its walk replaced by a record of the road it was given.
+    vi.spyOn(MapRoleCmpt.prototype, 'setMapData').mockImplementation((road) => void roads.push(road));
     const town = await setupTownScreen({ models: { roleMap: RoleMapStub } });
     town.fx.source.set(
       'tmp/prefab/build/MapRole',

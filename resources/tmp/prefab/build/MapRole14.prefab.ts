@@ -1,0 +1,4 @@
+import { mapRoleLook } from '../../../../src/script/view/build/buildPrefabParts';
+
+/** Villager look 14, seen from the front and from behind. */
+export default mapRoleLook(14);
