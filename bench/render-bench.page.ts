@@ -79,6 +79,8 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
   const store = new TextureStore(engine.resources);
   frames.forEach((t, i) => store.add(`bench/${i}`, t));
   const view = new PixiRenderer(renderer, store);
+  // "?layers=0": one Pixi render group for the whole scene, as the plain scene has (to weigh the layers).
+  view.isLayered = new URLSearchParams(location.search).get('layers') !== '0';
   view.resize(720, 1280, 1);
   (window as unknown as { __stage: unknown }).__stage = view.stage;
   const spots = layout();

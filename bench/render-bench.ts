@@ -77,7 +77,7 @@ async function main(): Promise<void> {
           step = `${scenario.name}, ${mode}, round ${r + 1}`;
           const res = await runOnce(
             page,
-            `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}${process.env.BENCH_FREEZE ? '&freeze=1' : ''}`,
+            `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}${process.env.BENCH_FREEZE ? '&freeze=1' : ''}${process.env.BENCH_LAYERS === '0' ? '&layers=0' : ''}`,
           );
           all[mode]?.push(res);
           if (r === 0) {
