@@ -26,6 +26,11 @@ const FRAME_COUNT = 8;
 const MOVING = Math.max(0, Math.min(1, Number(new URLSearchParams(location.search).get('move') ?? 1)));
 const MOVING_COUNT = Math.round(SPRITES * MOVING);
 const FREEZE = new URLSearchParams(location.search).get('freeze') === '1';
+/** Nothing changes: no sprite turns and no label's number moves (the engine still ticks and syncs). */
+const STILL = new URLSearchParams(location.search).get('still') === '1';
+/** Heap check: the used JS heap after gc, before and after HEAP_FRAMES frames (the engine only). */
+const HEAP = new URLSearchParams(location.search).get('heap') === '1';
+const HEAP_FRAMES = 1000;
 
 /** Per-frame CPU times in milliseconds. */
 interface BenchResult {
@@ -74,6 +79,8 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
   const store = new TextureStore(engine.resources);
   frames.forEach((t, i) => store.add(`bench/${i}`, t));
   const view = new PixiRenderer(renderer, store);
+  // "?layers=0": one Pixi render group for the whole scene, as the plain scene has (to weigh the layers).
+  view.isLayered = new URLSearchParams(location.search).get('layers') !== '0';
   view.resize(720, 1280, 1);
   (window as unknown as { __stage: unknown }).__stage = view.stage;
   const spots = layout();
@@ -114,14 +121,14 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
         n.angle += (spots[i] as { speed: number }).speed * dt;
       }
       // Each label's number changes once a second, spread over the frames.
-      for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as Label).string = String(i * 37 + frame);
+      if (!STILL) for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as Label).string = String(i * 37 + frame);
       frame++;
     }
   }
   engine.scene.addChild(new Node('Driver'));
   engine.scene.getChildByName('Driver')?.addComponent(Animate);
   const parts: Record<string, number[]> = { tick: [], sync: [], render: [] };
-  const times = await frameLoop(() => {
+  const work = () => {
     const t0 = performance.now();
     if (!FREEZE || engine.frameCount < 5) engine.tick(FRAME_SECONDS);
     const t1 = performance.now();
@@ -130,7 +137,12 @@ async function runEngine(renderer: Renderer, frames: Texture[]): Promise<BenchRe
     view.render();
     const t3 = performance.now();
     return [t3 - t0, t1 - t0, t2 - t1, t3 - t2];
-  }, parts);
+  };
+  if (HEAP) {
+    await heapCheck(work);
+    return { mode: 'engine', frames: [], parts };
+  }
+  const times = await frameLoop(work, parts);
   return { mode: 'engine', frames: times, parts };
 }
 
@@ -163,7 +175,8 @@ async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResu
       const sp = sprites[i] as PixiSprite;
       sp.rotation -= (((spots[i] as { speed: number }).speed * FRAME_SECONDS) / 180) * Math.PI;
     }
-    if (!FREEZE) for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as BitmapText).text = String(i * 37 + frame);
+    if (!FREEZE && !STILL)
+      for (let i = frame % 60; i < LABELS; i += 60) (labels[i] as BitmapText).text = String(i * 37 + frame);
     frame++;
     const t1 = performance.now();
     renderer.render(stage);
@@ -174,23 +187,43 @@ async function runPixi(renderer: Renderer, frames: Texture[]): Promise<BenchResu
 }
 
 /** Runs warm-up and timed frames on requestAnimationFrame; `work` returns [total, …parts] in ms. */
-function frameLoop(work: () => number[], parts?: Record<string, number[]>): Promise<number[]> {
+function frameLoop(
+  work: () => number[],
+  parts?: Record<string, number[]>,
+  warmup = WARMUP_FRAMES,
+  count = FRAMES,
+): Promise<number[]> {
   const names = parts ? Object.keys(parts) : [];
   const totals: number[] = [];
   let n = 0;
   return new Promise((resolve) => {
     const step = () => {
       const [total, ...rest] = work();
-      if (n >= WARMUP_FRAMES) {
+      if (n >= warmup) {
         totals.push(total as number);
         rest.forEach((v, i) => parts?.[names[i] as string]?.push(v));
       }
       n++;
-      if (n < WARMUP_FRAMES + FRAMES) requestAnimationFrame(step);
+      if (n < warmup + count) requestAnimationFrame(step);
       else resolve(totals);
     };
     requestAnimationFrame(step);
   });
+}
+
+/** The used JS heap after a full gc (needs Chromium's --expose-gc and --enable-precise-memory-info). */
+function usedHeap(): number {
+  (window as unknown as { gc?: () => void }).gc?.();
+  return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN;
+}
+
+/** Warms up, weighs the heap, runs HEAP_FRAMES frames, weighs it again: window.__benchHeap. */
+async function heapCheck(work: () => number[]): Promise<void> {
+  await frameLoop(work, undefined, 0, WARMUP_FRAMES);
+  const before = usedHeap();
+  await frameLoop(work, undefined, 0, HEAP_FRAMES);
+  const after = usedHeap();
+  (window as unknown as { __benchHeap: unknown }).__benchHeap = { before, after, frames: HEAP_FRAMES };
 }
 
 async function main(): Promise<void> {
@@ -206,6 +239,7 @@ async function main(): Promise<void> {
   (document.getElementById('game') as HTMLElement).appendChild(renderer.canvas as HTMLCanvasElement);
   const frames = makeFrames();
   const result = mode === 'pixi' ? await runPixi(renderer, frames) : await runEngine(renderer, frames);
+  if (HEAP) return;
   (window as unknown as { __benchResult: BenchResult & { renderer: string } }).__benchResult = {
     ...result,
     renderer: renderer.name,

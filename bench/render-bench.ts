@@ -1,5 +1,7 @@
 // `npm run bench:render`: builds the benchmark page, runs it in headless Chromium (software WebGL) through the
-// engine and through plain PixiJS, and prints the median and 95th-percentile CPU time per frame of each.
+// engine and through plain PixiJS, and prints the median and 95th-percentile CPU time per frame of each, then
+// the engine's heap before and after 1,000 frames. Each page run has its own time limit and the whole bench
+// one more, so a stalled page ends the bench with the step it was on instead of hanging without a word.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -8,11 +10,17 @@ import { launchBrowser, ROOT, serveDir } from '../tests/e2e/chromium';
 
 const OUT = path.join(ROOT, 'dist-bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
-/** Every frame: a tenth of the sprites turn (a town at play), or all of them (the worst case). */
+/**
+ * Every frame: a tenth of the sprites turn (a town at play), all of them (the worst case), or nothing changes
+ * (a still frame: the engine still ticks and syncs, plain PixiJS only renders).
+ */
 const SCENARIOS = [
-  { name: 'typical: 200 sprites turn each frame', move: 0.1 },
-  { name: 'worst case: all 2,000 sprites turn each frame', move: 1 },
+  { name: 'typical: 200 sprites turn each frame', move: '0.1' },
+  { name: 'worst case: all 2,000 sprites turn each frame', move: '1' },
+  { name: 'still: nothing changes', move: '0&still=1' },
 ];
+const PAGE_TIMEOUT_MS = 120_000;
+const BENCH_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 15 * 60_000);
 
 interface Result {
   mode: string;
@@ -30,10 +38,18 @@ function quantile(values: number[], q: number): number {
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 const ONLY = process.env.BENCH_ONLY;
 
+let step = 'building the page';
+
 async function runOnce(page: Page, url: string): Promise<Result> {
   await page.goto(url);
-  await page.waitForFunction(() => '__benchResult' in window, undefined, { timeout: 120_000, polling: 500 });
+  await page.waitForFunction(() => '__benchResult' in window, undefined, { timeout: PAGE_TIMEOUT_MS, polling: 500 });
   return page.evaluate(() => (window as unknown as { __benchResult: Result }).__benchResult);
+}
+
+interface HeapResult {
+  before: number;
+  after: number;
+  frames: number;
 }
 
 async function main(): Promise<void> {
@@ -49,26 +65,42 @@ async function main(): Promise<void> {
     },
   });
   const server = await serveDir(OUT, true);
-  const browser = await launchBrowser();
+  // gc() and exact heap figures for the heap check.
+  const browser = await launchBrowser(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
   try {
     const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    for (const scenario of SCENARIOS.filter((sc) => !ONLY || String(sc.move) === ONLY)) {
+    for (const scenario of SCENARIOS.filter((sc) => !ONLY || sc.move.split('&')[0] === ONLY)) {
       const all: Record<string, Result[]> = { engine: [], pixi: [] };
       for (let r = 0; r < ROUNDS; r++) {
         for (const mode of ['engine', 'pixi']) {
+          step = `${scenario.name}, ${mode}, round ${r + 1}`;
           const res = await runOnce(
             page,
-            `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}${process.env.BENCH_FREEZE ? '&freeze=1' : ''}`,
+            `${server.url}bench/render-bench.html?mode=${mode}&move=${scenario.move}${process.env.BENCH_FREEZE ? '&freeze=1' : ''}${process.env.BENCH_LAYERS === '0' ? '&layers=0' : ''}`,
           );
           all[mode]?.push(res);
           if (r === 0) {
             mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
-            await page.screenshot({ path: path.join(ROOT, 'test-results', `bench-${mode}-${scenario.move}.png`) });
+            await page.screenshot({
+              path: path.join(ROOT, 'test-results', `bench-${mode}-${scenario.move.split('&')[0]}.png`),
+            });
           }
         }
       }
       report(scenario.name, all);
+    }
+    if (!ONLY) {
+      step = 'heap check';
+      await page.goto(`${server.url}bench/render-bench.html?mode=engine&move=0.1&heap=1`);
+      await page.waitForFunction(() => '__benchHeap' in window, undefined, { timeout: PAGE_TIMEOUT_MS, polling: 500 });
+      const heap = await page.evaluate(() => (window as unknown as { __benchHeap: HeapResult }).__benchHeap);
+      const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+      console.log(
+        `\nheap (engine, 200 sprites turning, after gc): ${kb(heap.before)} before, ${kb(heap.after)} after ${heap.frames} frames (${
+          heap.after - heap.before >= 0 ? '+' : ''
+        }${kb(heap.after - heap.before)})`,
+      );
     }
   } finally {
     await browser.close();
@@ -98,4 +130,15 @@ function report(name: string, all: Record<string, Result[]>): void {
   );
 }
 
-await main();
+const watchdog = setTimeout(() => {
+  console.error(`render bench: no result after ${BENCH_TIMEOUT_MS / 60_000} min, stalled at: ${step}`);
+  process.exit(1);
+}, BENCH_TIMEOUT_MS);
+try {
+  await main();
+} catch (err) {
+  console.error(`render bench failed at: ${step}`);
+  throw err;
+} finally {
+  clearTimeout(watchdog);
+}

@@ -6,6 +6,11 @@ import { markStart } from './App/startMarks';
 import { startBrowser } from './engine/browser/startBrowser';
 import { lc } from './script/common/constant/LocalConfig';
 
+// The loading screen's prefab (and the widgets it brings) is fetched while the renderer starts, not after:
+// the resource loader then finds the module already there.
+// (A failure is the loader's to report when it asks for the module.)
+void import('../resources/scene/AppLoad.prefab').catch(() => undefined);
+
 const host = document.getElementById('game') ?? document.body;
 const query = new URLSearchParams(location.search);
 

@@ -43,9 +43,9 @@ export function findChromium(): string {
   throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-/** Launches headless Chromium with software WebGL. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
+/** Launches headless Chromium with software WebGL (`extraArgs`: more switches, e.g. a benchmark's). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...FLAGS, ...extraArgs] });
 }
 
 const TYPES: Record<string, string> = {

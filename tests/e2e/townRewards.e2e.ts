@@ -113,6 +113,12 @@ async function waitTown(page: Page): Promise<void> {
   await waitForGame(page);
   await page.waitForFunction(() => window.__game.node('load') === null, undefined, { timeout: 60_000 });
   await page.waitForFunction((p) => window.__game.node(p) !== null, `${MAP}/buildRoot/landPos1/Land`);
+  // The window's entry (the models it starts) is over once its touch mask is off.
+  await page.waitForFunction(
+    () => window.__game.node('Wind/MainWind/touchMask_n')?.activeInHierarchy === false,
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.evaluate(() => {
     window.__game.freeze();
     window.__game.setWallClock(Date.now());

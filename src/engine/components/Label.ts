@@ -72,8 +72,6 @@ export class Label extends Component {
   private _outlineWidth = 0;
   private _isBold = false;
   private _cacheMode = CacheMode.NONE;
-  /** Bumped when anything drawn changes (the renderer compares it). */
-  $version = 0;
   private $layout: LabelLayout | null = null;
   /** $version, box width and height, measurer generation of the cached layout. */
   private $layoutKey = [-1, 0, 0, -1];

@@ -13,8 +13,6 @@ export class Mask extends Component {
   type = MaskType.RECT;
   /** Clip to the outside of the rectangle instead. */
   inverted = false;
-  /** Bumped when anything drawn changes (the renderer compares it). */
-  $version = 0;
 
   /** Whether a descendant may take a touch at this world point. */
   allowsPoint(world: { x: number; y: number }): boolean {

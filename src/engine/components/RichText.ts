@@ -190,7 +190,6 @@ export class RichText extends Component {
   private _horizontalAlign = HorizontalAlign.CENTER;
   private _font = '';
   private _visibleChars = -1;
-  $version = 0;
   private $runs: RichRun[] | null = null;
   private $layout: RichTextLayout | null = null;
   /** $version and measurer generation of the cached layout. */

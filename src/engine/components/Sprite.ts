@@ -53,8 +53,6 @@ export class Sprite extends Component {
   private _grayscale = false;
   private _insets: [number, number, number, number] = [0, 0, 0, 0];
   private _sizeMode = SizeMode.CUSTOM;
-  /** Bumped when anything drawn changes (the renderer compares it). */
-  $version = 0;
 
   /** The image: an atlas frame name or a resource path ("build/build11001"), or null for none. */
   get spriteFrame(): string | null {

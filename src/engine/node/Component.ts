@@ -52,6 +52,7 @@ export class Component {
   /** @internal */
   _isOnEnableCalled = false;
   private _isValid = true;
+  private _drawVersion = 0;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -66,9 +67,23 @@ export class Component {
     return this._enabled;
   }
 
+  /**
+   * Bumped by the drawn components (Sprite, Label, RichText, Mask) on every change the renderer must draw; the
+   * renderer compares it with its last copy. Bumping it also marks the node for the renderer's next sync.
+   */
+  get $version(): number {
+    return this._drawVersion;
+  }
+
+  set $version(v: number) {
+    this._drawVersion = v;
+    this.node?.markRenderDirty();
+  }
+
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    this.node?.markRenderDirty();
     if (this.node?.activeInHierarchy) this.node._onComponentEnabledChanged(this, v);
   }
 

@@ -1,5 +1,6 @@
 import { Component, type ComponentClass, getComponentClass } from './Component';
 import { componentSystem } from './ComponentSystem';
+import { renderMarks } from './renderMarks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
 import { notifyDestroyed } from './hooks';
@@ -76,6 +77,15 @@ export class Node {
   renderData: unknown = null;
   /** Bumped on every change that the renderer must see; the renderer compares it with its last copy. */
   version = 0;
+  /** @internal the sync generation of the latest change in this node's subtree (see `markRenderDirty`). */
+  _renderMark = 0;
+  /**
+   * @internal children stamped since the renderer last went through this node's children (it takes the list);
+   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
+   */
+  _dirtyKids: Node[] | null = null;
+  /** @internal */
+  _isKidsOverflow = false;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
@@ -669,6 +679,30 @@ export class Node {
 
   private touch(): void {
     this.version++;
+    this.markRenderDirty();
+  }
+
+  /**
+   * Tells the renderer that something it draws for this node changed: stamps the node and its ancestors with
+   * the current sync generation (an ancestor already stamped in this generation has its own ancestors stamped).
+   */
+  markRenderDirty(): void {
+    const gen = renderMarks.gen;
+    let n: Node = this;
+    while (n._renderMark !== gen) {
+      n._renderMark = gen;
+      const p = n._parent;
+      if (!p) return;
+      if (!p._isKidsOverflow) {
+        const list = (p._dirtyKids ??= []);
+        if (list.length < p._children.length) list.push(n);
+        else {
+          p._isKidsOverflow = true;
+          list.length = 0;
+        }
+      }
+      n = p;
+    }
   }
 
   private childrenChanged(): void {

@@ -29,6 +29,13 @@ export class NodeView {
   compVersion = -1;
   /** The renderer's epoch at the last sync. */
   epoch = -1;
+  /**
+   * The sync generation up to which the node's subtree is drawn: a node stamped below it (see
+   * `Node.markRenderDirty`) needs no visit.
+   */
+  synced = 0;
+  /** The renderer's epoch when the children were last gone through. */
+  kidsEpoch = -1;
   /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
   isQuietLeaf = false;
   /** The components seen at the last pick, to notice added and removed ones. */
@@ -38,6 +45,9 @@ export class NodeView {
   private contentDisplay: Container | null = null;
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
+  /** The leaf form's last written sources: x, y, angle, scale x/y, content scale x/y, offset x/y, opacity. */
+  private leafTransform = new Float64Array(10).fill(NaN);
+  private leafDisplay: Container | null = null;
 
   /** What the parent draws for this node. */
   get display(): Container {
@@ -119,15 +129,29 @@ export class NodeView {
       const d = content.display;
       const cx = content.scaleX;
       const cy = content.scaleY;
-      d.position.set(node.x, node.y);
-      d.rotation = node.angle * DEG_TO_RAD;
-      d.scale.set(node.scaleX * cx, node.scaleY * cy);
+      const t = this.leafTransform;
+      // Each field is written only when its source moved: a node that turned costs one write.
+      if (d !== this.leafDisplay) {
+        this.leafDisplay = d;
+        t.fill(NaN);
+      }
+      if (t[0] !== node.x || t[1] !== node.y) d.position.set((t[0] = node.x), (t[1] = node.y));
+      if (t[2] !== node.angle) d.rotation = (t[2] = node.angle) * DEG_TO_RAD;
+      if (t[3] !== node.scaleX || t[4] !== node.scaleY || t[5] !== cx || t[6] !== cy) {
+        d.scale.set((t[3] = node.scaleX) * (t[5] = cx), (t[4] = node.scaleY) * (t[6] = cy));
+        t[7] = NaN;
+      }
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
-      d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
-      d.alpha = node.opacity / 255;
+      if (t[7] !== content.offsetX || t[8] !== content.offsetY) {
+        t[7] = content.offsetX;
+        t[8] = content.offsetY;
+        d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
+      }
+      if (t[9] !== node.opacity) d.alpha = (t[9] = node.opacity) / 255;
       d.visible = node.active && contentOn;
       return;
     }
+    this.leafDisplay = null;
     const g = this.ensureGroup();
     // A scene root's own transform is not part of world space.
     if (!isRoot) {

@@ -208,6 +208,85 @@ describe('PixiRenderer sync', () => {
     });
   });
 
+  describe('only what changed', () => {
+    /** A layer of `count` sprites under the scene, drawn once. */
+    const layer = async (count: number) => {
+      const root = new Node('layer');
+      const kids = Array.from({ length: count }, (_, i) => spriteNode(`s${i}`));
+      for (const k of kids) root.addChild(k);
+      engine.scene.addChild(root);
+      await sync();
+      return { root, kids };
+    };
+
+    it('leaves every Pixi object alone on a still frame, and writes just the field that moved', async () => {
+      const { kids } = await layer(3);
+      const [a, b] = kids as [Node, Node];
+      const d = displayOf(a);
+      let updates = 0;
+      const onUpdate = d._onUpdate.bind(d);
+      d._onUpdate = (point) => {
+        updates++;
+        onUpdate(point);
+      };
+      view.sync(engine.scene);
+      expect(updates).toBe(0);
+      a.angle = 30;
+      view.sync(engine.scene);
+      expect(updates).toBe(1);
+      expect(d.rotation).toBeCloseTo(Math.PI / 6);
+      expect([d.x, d.y, d.scale.x]).toStrictEqual([0, 0, 40]);
+      b.setPosition(5, 6);
+      view.sync(engine.scene);
+      expect([displayOf(b).x, displayOf(b).y]).toStrictEqual([5, 6]);
+      expect(updates).toBe(1);
+    });
+
+    it('draws a change deep in a quiet tree, a colour or frame change, and a disabled sprite', async () => {
+      const { kids } = await layer(2);
+      const [a, b] = kids as [Node, Node];
+      const grandchild = spriteNode('g');
+      b.addChild(grandchild);
+      await sync();
+      grandchild.setPosition(7, 8);
+      a.color = { r: 255, g: 0, b: 0, a: 255 };
+      view.sync(engine.scene);
+      expect(displayOf(grandchild).x).toBe(7);
+      expect((displayOf(a) as PixiModule.Sprite).tint).toBe(0xff0000);
+      a.getComponent(Sprite)!.enabled = false;
+      view.sync(engine.scene);
+      expect(displayOf(a).visible).toBe(false);
+    });
+
+    it('draws what changed under an inactive parent once the parent is shown again', async () => {
+      const { root, kids } = await layer(2);
+      root.active = false;
+      view.sync(engine.scene);
+      (kids[0] as Node).setPosition(9, 9);
+      view.sync(engine.scene);
+      root.active = true;
+      view.sync(engine.scene);
+      expect(displayOf(kids[0] as Node).x).toBe(9);
+    });
+
+    it('keeps looking at a frame that is still loading until it arrives, then draws it', async () => {
+      const { kids } = await layer(1);
+      const n = kids[0] as Node;
+      const late = new pixi.Texture({ source: new pixi.TextureSource({ width: 2, height: 2 }) });
+      const src = new MemorySource();
+      src.set('img/late', 'image', { kind: 'image', path: 'img/late', width: 2, height: 2, handle: late });
+      engine.resources.addSource(src);
+      n.getComponent(Sprite)!.spriteFrame = 'img/late';
+      n.setContentSize(40, 20);
+      view.sync(engine.scene);
+      await sync();
+      view.sync(engine.scene);
+      expect((displayOf(n) as PixiModule.Sprite).texture).toBe(late);
+      // The box maps onto the new 2 × 2 frame.
+      expect(displayOf(n).scale.x).toBe(20);
+    });
+  });
+
   it('draws a label as its laid-out lines, placed by its alignment in the box', async () => {
     const n = new Node('l');
     const l = n.addComponent(Label);

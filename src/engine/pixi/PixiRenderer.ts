@@ -6,6 +6,7 @@ import { Mask } from '../components/Mask';
 import type { Component } from '../node/Component';
 import { onObjectDestroyed } from '../node/hooks';
 import { Node } from '../node/Node';
+import { renderMarks } from '../node/renderMarks';
 import { LabelView } from './LabelView';
 import { NodeView } from './NodeView';
 import type { BitmapFontStore } from './BitmapFontStore';
@@ -40,6 +41,8 @@ export class PixiRenderer {
   /** Bumped when every view must look again (the text resolution changed). */
   private epoch = 0;
   private scene: Node | null = null;
+  /** The generation a view takes once visited in this sync (changes stamped from now on are seen next time). */
+  private visitedGen = 0;
 
   constructor(
     readonly renderer: Renderer,
@@ -84,6 +87,11 @@ export class PixiRenderer {
       this.scene = scene;
       this.sceneView = null;
     }
+    // Changes stamped from here on (during this sync, or after it) belong to the next one.
+    this.visitedGen = ++renderMarks.gen;
+    const old = this.sceneView;
+    // A still scene: nothing stamped since the last sync, nothing to copy.
+    if (old && old.epoch === this.epoch && scene._renderMark < old.synced && old.display === old.placed) return;
     const view = this.syncNode(scene, true);
     if (view !== this.sceneView || view.display !== view.placed) {
       this.sceneView = view;
@@ -125,27 +133,33 @@ export class PixiRenderer {
     view.compVersion = comp ? comp.$version : -1;
     view.epoch = this.epoch;
     view.isQuietLeaf = view.isLeafForm && !!content && !content.isPending;
+    view.synced = this.visitedGen;
+    // A frame still loading and a mask (whose settings are plain fields) are looked at again next time.
+    if (content?.isPending || view.maskComp) node.markRenderDirty();
     if (!node.active) return view;
     if (view.maskComp) this.syncMask(node, view);
 
     const kids = node.sortedChildren;
     let needsArrange = kids !== view.children || replaced;
-    for (let i = 0; i < kids.length; i++) {
-      const c = kids[i] as Node;
-      const cv = c.renderData;
-      // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing.
-      if (
-        cv instanceof NodeView &&
-        cv.isQuietLeaf &&
-        c.version === cv.version &&
-        cv.epoch === this.epoch &&
-        isUnchanged(cv)
-      ) {
-        if (cv.display !== cv.placed) needsArrange = true;
-        continue;
+    // Children are looked at through the node's list of stamped ones, unless the list overflowed, the child
+    // list changed or every view must look again.
+    const stamped = node._dirtyKids;
+    const isAll = needsArrange || node._isKidsOverflow || view.kidsEpoch !== this.epoch;
+    node._dirtyKids = null;
+    node._isKidsOverflow = false;
+    view.kidsEpoch = this.epoch;
+    if (isAll) {
+      for (let i = 0; i < kids.length; i++) if (this.syncChild(kids[i] as Node)) needsArrange = true;
+    } else if (stamped) {
+      for (let i = 0; i < stamped.length; i++) {
+        const c = stamped[i] as Node;
+        if (c.parent === node && this.syncChild(c)) needsArrange = true;
       }
-      const v = this.syncNode(c, false);
-      if (v.display !== v.placed) needsArrange = true;
+    }
+    // The list is kept for the next frame's stamps unless one was started while going through it.
+    if (stamped && !node._dirtyKids) {
+      stamped.length = 0;
+      node._dirtyKids = stamped;
     }
     if (needsArrange) {
       view.children = kids;
@@ -156,6 +170,24 @@ export class PixiRenderer {
       if (isRoot && this.isLayered) for (const k of kidViews) k.display.isRenderGroup = true;
     }
     return view;
+  }
+
+  /** Brings a child up to date; true when the object its parent holds for it changed. */
+  private syncChild(c: Node): boolean {
+    const cv = c.renderData;
+    // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
+    if (cv instanceof NodeView && c._renderMark < cv.synced && cv.epoch === this.epoch) return cv.display !== cv.placed;
+    // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing.
+    if (
+      cv instanceof NodeView &&
+      cv.isQuietLeaf &&
+      c.version === cv.version &&
+      cv.epoch === this.epoch &&
+      isUnchanged(cv)
+    )
+      return cv.display !== cv.placed;
+    const v = this.syncNode(c, false);
+    return v.display !== v.placed;
   }
 
   /** Finds the component that draws the node and any Mask (when the node's components changed). */
