@@ -313,6 +313,7 @@ const GUIDE_TASK_1_GOLD = 5000;
 
 /** Reads the guide's dialogue (its text types out first) and taps it on until it is gone. */
 async function readGuideDialogue(page: Page, shot: string): Promise<void> {
+  await whenShown(page, `${GUIDE}/desc_n`);
   await step(page, 3000);
   expect(await text(page, `${GUIDE}/desc_n/txtBg_n/descTxt_n`)).toContain('欢迎来到部落小镇');
   await saveScreenshot(page, shot);
