@@ -99,6 +99,10 @@ async function enterTown(page: Page): Promise<void> {
     `${MAP}/buildRoot/landPos1/Land`,
     { timeout: 60_000 },
   );
+  // The window's entry (the models it starts) is over once its touch mask is off: only then is time held.
+  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === false, `${WIND}/touchMask_n`, {
+    timeout: 30_000,
+  });
   await page.evaluate(() => window.__game.freeze());
   await step(page, 3000);
   await page.waitForFunction(() => window.__game.texturesReady());

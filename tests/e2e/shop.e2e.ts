@@ -125,6 +125,12 @@ async function openGame(url: string, viewport?: { width: number; height: number 
     undefined,
     { timeout: 60_000 },
   );
+  // The window's entry (the models it starts) is over once its touch mask is off: only then is time held.
+  await p.waitForFunction(
+    () => window.__game.node('Wind/MainWind/touchMask_n')?.activeInHierarchy === false,
+    undefined,
+    { timeout: 30_000 },
+  );
   await p.evaluate(() => window.__game.freeze());
   await p.evaluate(() => window.__game.step(3000));
   return p;
