@@ -243,10 +243,13 @@ describe('the new-player guide in the browser', () => {
     // Past the guide the entry's pop-up queue shows the day's sign-in; a tap outside it closes it.
     await step(3000);
     expect(await isActive(GUIDE)).toBe(false);
-    if (await isActive('View/SignInPnl')) {
-      await page.mouse.click(360, 40);
-      await step(300);
-    }
+    // Its code and prefab may still be on their way on a busy machine.
+    await page.waitForFunction(() => window.__game.node('View/SignInPnl')?.activeInHierarchy === true, undefined, {
+      timeout: 30_000,
+    });
+    await step(300);
+    await page.mouse.click(360, 40);
+    await step(300);
     expect(await isActive('View/SignInPnl')).toBe(false);
   });
 
