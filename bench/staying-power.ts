@@ -19,7 +19,7 @@ const WIND = 'Wind/MainWind';
 const PANELS: readonly { button: string; panel: string; close: string }[] = [
   { button: `${WIND}/top/photo_be_n`, panel: 'View/PlayerPnl', close: 'box_a/close_be' },
   { button: `${WIND}/top/achievement_be_n`, panel: 'View/ArchievementPnl', close: 'root/close_be' },
-  { button: `${WIND}/bottom/moreGame_be_n`, panel: 'View/MoreGamePnl', close: 'root_n/close_be' },
+  { button: `${WIND}/bottom/rankBox/moreGame_be_n`, panel: 'View/MoreGamePnl', close: 'root_n/close_be' },
 ];
 
 interface Seam {

@@ -372,8 +372,10 @@ const bottom: PrefabNode = {
     {
       name: 'pvpCntBox_n',
       active: false,
-      y: 96,
-      width: 260,
+      // Beside the own tribe on the raid page, clear of the main task bar.
+      x: -180,
+      y: 292,
+      width: 250,
       height: 56,
       components: [sliced('counter_bg', COUNTER_INSETS)],
       children: [
@@ -386,11 +388,19 @@ const bottom: PrefabNode = {
     tab('pvp_be_n', 104, 'tab_off', 'pvp', '掠夺', false),
     sysButton('store_be_n', 'store', '商店', 296, -30, [mark('hot')]),
     boxedButton('log_be_n', 'log', '战报', 300, 110, 'dot'),
-    // The lower left column keeps to the bottom, leaving the first lands in the middle free to tap.
-    sysButton('atlas_be_n', 'atlas', '图鉴', -300, 540),
-    { name: 'rankBox', x: -300, y: 428, children: [sysButton('ranking_be_n', 'ranking', '排行', 0, 0)] },
-    sysButton('share_be_n', 'share', '分享', -300, 316),
-    sysButton('moreGame_be_n', 'moreGame', '更多游戏', -300, 204, [mark('hot')]),
+    // The lower left column keeps to the bottom, leaving the first lands in the middle free to tap. It is the
+    // ranking button's parent, so it shows on the town page only and leaves the raid page's buttons clear.
+    {
+      name: 'rankBox',
+      x: -300,
+      y: 428,
+      children: [
+        sysButton('atlas_be_n', 'atlas', '图鉴', 0, 112),
+        sysButton('ranking_be_n', 'ranking', '排行', 0, 0),
+        sysButton('share_be_n', 'share', '分享', 0, -112),
+        sysButton('moreGame_be_n', 'moreGame', '更多游戏', 0, -224, [mark('hot')]),
+      ],
+    },
   ],
 };
 
