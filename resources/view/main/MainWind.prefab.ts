@@ -373,9 +373,9 @@ const bottom: PrefabNode = {
       name: 'pvpCntBox_n',
       active: false,
       // Beside the own tribe on the raid page, clear of the main task bar.
-      x: -180,
+      x: -200,
       y: 292,
-      width: 250,
+      width: 240,
       height: 56,
       components: [sliced('counter_bg', COUNTER_INSETS)],
       children: [
