@@ -124,3 +124,25 @@ export async function expectCleanRun(
   );
   expect(lines, `problems on the page; its console:\n${problems.log.join('\n')}`).toStrictEqual([]);
 }
+
+/** The path of the first node named `name` at or below `under` (the whole scene when empty), shown or not. */
+export async function pathOf(page: Page, name: string, under = ''): Promise<string> {
+  const found = await page.evaluate(
+    ([wanted, root]) => {
+      const seam = (window as unknown as { __game: import('../../src/engine/browser/testSeam').TestSeam }).__game;
+      const walk = (s: import('../../src/engine/browser/testSeam').NodeSnapshot): string | null => {
+        if (s.name === wanted) return s.path;
+        for (const c of s.children) {
+          const hit = walk(c);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      const start = root ? seam.node(root) : seam.tree();
+      return start ? walk(start) : null;
+    },
+    [name, under] as const,
+  );
+  if (!found) throw new Error(`no node ${name} under "${under}"`);
+  return found;
+}

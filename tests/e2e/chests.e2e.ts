@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
+import type { TestSeam } from '../../src/engine/browser/testSeam';
 import {
   expectCanvasNotBlank,
   launchBrowser,
@@ -10,6 +10,7 @@ import {
   serveDir,
   type StaticServer,
   waitForGame,
+  pathOf,
 } from './browser';
 import { startTestBackend } from './backend';
 import { signedInToday } from './seeds';
@@ -86,26 +87,6 @@ async function startGame(storage: Record<string, string>, viewport?: { width: nu
   }, NOW);
   await page.evaluate(() => window.__game.step(3000));
   return page;
-}
-
-/** The path of the first node named `name` (under `under`), searched in the live tree. */
-async function pathOf(page: Page, name: string, under = ''): Promise<string> {
-  const path = await page.evaluate(
-    ([n, root]) => {
-      const walk = (s: NodeSnapshot): string | null => {
-        if (s.name === n && s.path.startsWith(root)) return s.path;
-        for (const c of s.children) {
-          const found = walk(c);
-          if (found) return found;
-        }
-        return null;
-      };
-      return walk(window.__game.tree());
-    },
-    [name, under] as const,
-  );
-  if (!path) throw new Error(`no node ${name}`);
-  return path;
 }
 
 /** A real tap at the centre of the node. */

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
+import type { TestSeam } from '../../src/engine/browser/testSeam';
 import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import { VIEWPORT } from './chromium';
 import {
@@ -13,6 +13,7 @@ import {
   serveDir,
   type StaticServer,
   waitForGame,
+  pathOf,
 } from './browser';
 import { startTestBackend } from './backend';
 import { signedInToday } from './seeds';
@@ -90,22 +91,7 @@ async function stepUntil(page: Page, ms: number, done: () => boolean, tries = 20
 const step = (page: Page, ms: number) => page.evaluate((t) => window.__game.step(t), ms);
 const text = (page: Page, path: string) => page.evaluate((p) => window.__game.text(p), path);
 
-/** The path of the first node named `name` under `from`, depth first. */
-async function pathOf(page: Page, name: string, from = 'Wind/MainWind'): Promise<string> {
-  const root = await page.evaluate((p) => window.__game.node(p), from);
-  const find = (n: NodeSnapshot, at: string): string | null => {
-    if (n.name === name) return at;
-    for (const c of n.children ?? []) {
-      const hit = find(c, `${at}/${c.name}`);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const hit = root ? find(root, from) : null;
-  if (!hit) throw new Error(`no node ${name} under ${from}`);
-  return hit;
-}
-
+/** A real tap at the centre of the node, then a few frames. */
 async function tapPath(page: Page, path: string): Promise<void> {
   const p = await page.evaluate((q) => window.__game.screenPoint(q), path);
   if (!p) throw new Error(`cannot tap ${path}`);
@@ -117,7 +103,7 @@ const SLOT = (n: number) => `Wind/MainWind/pvpBox_n/Pvp/tribeBox/slot${n}/TribeI
 
 /** Opens the raid page by the raid tab and waits for its five tribes. */
 async function openRaidPage(page: Page): Promise<void> {
-  await tapPath(page, await pathOf(page, 'pvp_be_n'));
+  await tapPath(page, await pathOf(page, 'pvp_be_n', 'Wind/MainWind'));
   // The tab change plays the main window's cloud cover first.
   await step(page, 2000);
   await stepUntil(
@@ -237,9 +223,9 @@ describe('raids in the browser', () => {
     await a.mouse.click(360, 1250);
     await step(a, 100);
     // The ranking button stands on the town page.
-    await tapPath(a, await pathOf(a, 'tribe_be_n'));
+    await tapPath(a, await pathOf(a, 'tribe_be_n', 'Wind/MainWind'));
     await step(a, 2000);
-    await tapPath(a, await pathOf(a, 'ranking_be_n'));
+    await tapPath(a, await pathOf(a, 'ranking_be_n', 'Wind/MainWind'));
     // Without a host account the town first asks to authorise; its OK goes on to the ranking.
     await step(a, 300);
     if (await a.evaluate(() => window.__game.node('Notice/MessageBoxNot')?.activeInHierarchy)) {
@@ -251,7 +237,7 @@ describe('raids in the browser', () => {
     expect(await text(a, 'View/RankingPnl/root_n/self_n/name')).toBe('甲部落');
     await a.mouse.click(360, 1250);
     await step(a, 100);
-    await tapPath(a, await pathOf(a, 'pvp_be_n'));
+    await tapPath(a, await pathOf(a, 'pvp_be_n', 'Wind/MainWind'));
     await step(a, 2000);
     await a.setViewportSize({ width: 1125, height: 2436 });
     await step(a, 100);

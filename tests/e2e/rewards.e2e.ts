@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TestSeam } from '../../src/engine/browser/testSeam';
-import { launchBrowser, saveScreenshot, serveDir, type StaticServer, waitForGame } from './browser';
+import { launchBrowser, pathOf, saveScreenshot, serveDir, type StaticServer, waitForGame } from './browser';
 import { startTestBackend } from './backend';
 
 declare const window: { __game: TestSeam };
@@ -69,30 +69,9 @@ async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(p!.x, p!.y);
 }
 
-/** The path of the first node named `name` under the main window. */
-async function pathOf(page: Page, name: string): Promise<string> {
-  const path = await page.evaluate(
-    ([root, wanted]) => {
-      const find = (n: ReturnType<typeof window.__game.tree> | null): string | null => {
-        if (!n) return null;
-        if (n.name === wanted) return n.path;
-        for (const c of n.children) {
-          const hit = find(c);
-          if (hit !== null) return hit;
-        }
-        return null;
-      };
-      return find(window.__game.node(root as string));
-    },
-    [WIND, name],
-  );
-  expect(path, `no node ${name}`).not.toBeNull();
-  return path as string;
-}
-
 /** The text of the first node named `name` under the main window. */
 async function counterText(page: Page, name: string): Promise<string> {
-  return (await text(page, await pathOf(page, name))) ?? '';
+  return (await text(page, await pathOf(page, name, WIND))) ?? '';
 }
 
 const gold = (page: Page) => counterText(page, 'gold_l');
@@ -124,7 +103,7 @@ describe('sign-in and achievements', () => {
     expect(shown).toBe('50K');
     await closeAward(page);
 
-    await tapNode(page, await pathOf(page, 'achievement_be_n'));
+    await tapNode(page, await pathOf(page, 'achievement_be_n', WIND));
     await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === true, `${ARCHIEVE}/root`);
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'achievements-open');

@@ -103,7 +103,4 @@ export function panelsOpened(r: Rewards): [string, unknown[]][] {
 }
 
 /** A stored record, parsed. */
-export function storedJson(key: string): unknown {
-  const text = engine.storage.getItem(key);
-  return text === null ? null : JSON.parse(text);
-}
+export { stored as storedJson } from '../common/townFixture';
