@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NodeSnapshot, TestSeam } from '../../src/engine/browser/testSeam';
+import type { TestSeam } from '../../src/engine/browser/testSeam';
 import {
   expectCanvasNotBlank,
   expectCleanRun,
@@ -16,26 +16,41 @@ import {
   serveDir,
   type StaticServer,
   waitForGame,
-  watchProblems,
 } from './browser';
 import { startTestBackend, type TestBackend } from './backend';
+import {
+  closeByBlank,
+  COUNTERS,
+  enterTown,
+  expectCounters,
+  type Figures,
+  figures,
+  find,
+  isShown,
+  MAP,
+  newProfile as profileIn,
+  NOW,
+  openAndClose,
+  openGame as openIn,
+  readGuideDialogue,
+  type SizeName,
+  SIZES,
+  shotOf,
+  step,
+  tap,
+  text,
+  WIND,
+  whenShown,
+} from './play/kit';
 import { signedInToday } from './seeds';
 
-interface Figures {
-  gold: number;
-  dimond: number;
-  troop: number;
-}
 declare const window: {
   __game: TestSeam;
-  __wallClockAt?: number;
   __model(key: string): Record<string, unknown> | null;
   __ut: { getfilesize(n: number): string };
   localStorage: Storage;
 };
 
-/** The first visit's wall clock: a new player's first morning. */
-const NOW = Date.UTC(2027, 0, 1, 8);
 /** The first tip, then the three that cycle. */
 const TIPS = [
   '首次加载资源耗时较长，请耐心等待',
@@ -43,15 +58,21 @@ const TIPS = [
   '正在加载场景，请等待',
   '正在加载界面，请等待',
 ];
-const WIND = 'Wind/MainWind';
-const COUNTERS = `${WIND}/top/counters`;
-const MAP = `${WIND}/mapBox_n/Map/map`;
 
 let web: StaticServer;
 let browser: Browser;
 let backend: TestBackend;
 let dataDir: string;
 const contexts: BrowserContext[] = [];
+
+/** A fresh browser profile on this screen size, closed after the file's tests. */
+async function newProfile(size: SizeName, records?: Record<string, string>): Promise<BrowserContext> {
+  const context = await profileIn(browser, size, records);
+  contexts.push(context);
+  return context;
+}
+
+const openGame = (context: BrowserContext, at: number) => openIn(context, web.url, backend.url, at);
 
 beforeAll(async () => {
   web = await serveDir();
@@ -67,137 +88,6 @@ afterAll(async () => {
   await backend?.app.close();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** A fresh browser profile at 720 × 1280 (or the given phone size). */
-async function newProfile(size: { width: number; height: number; scale: number }): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.scale,
-  });
-  contexts.push(context);
-  return context;
-}
-
-/** Opens the game in `context` with the wall clock at `at`; resolves once the loading screen shows. */
-async function openGame(context: BrowserContext, at: number): Promise<{ page: Page; problems: PageProblems }> {
-  const page = await context.newPage();
-  const problems = await watchProblems(page);
-  await page.addInitScript((t) => (window.__wallClockAt = t), at);
-  await page.goto(`${web.url}?server=${backend.url}`);
-  await waitForGame(page);
-  return { page, problems };
-}
-
-/** Waits for the town with frame time held, then lets the entry (clouds, queued panels) run. */
-async function enterTown(page: Page): Promise<void> {
-  // The loading screen of this page was up and has gone (right after a reload it is not up yet).
-  await page.waitForFunction(
-    (land) =>
-      performance.getEntriesByName('start:loadingScreen').length > 0 &&
-      window.__game.node('load') === null &&
-      window.__game.node(land) !== null,
-    `${MAP}/buildRoot/landPos1/Land`,
-    { timeout: 60_000 },
-  );
-  // The window's entry (the models it starts) is over once its touch mask is off: only then is time held.
-  await page.waitForFunction((p) => window.__game.node(p)?.activeInHierarchy === false, `${WIND}/touchMask_n`, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() => window.__game.freeze());
-  await step(page, 3000);
-  await page.waitForFunction(() => window.__game.texturesReady());
-  await step(page, 100);
-}
-
-const step = (page: Page, ms: number) => page.evaluate((t) => window.__game.step(t), ms);
-const text = (page: Page, at: string) => page.evaluate((p) => window.__game.text(p), at);
-const isShown = (page: Page, at: string) => page.evaluate((p) => window.__game.node(p)?.activeInHierarchy ?? false, at);
-
-/** The path of the first shown node named `name` under `under`. */
-async function find(page: Page, name: string, under = ''): Promise<string> {
-  const found = await page.evaluate(
-    ([n, root]) => {
-      const walk = (s: NodeSnapshot): string | null => {
-        if (!s.activeInHierarchy) return null;
-        if (s.name === n && s.path.startsWith(root)) return s.path;
-        for (const c of s.children) {
-          const hit = walk(c);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      return walk(window.__game.tree());
-    },
-    [name, under] as const,
-  );
-  if (!found) throw new Error(`no shown node "${name}" under "${under}"`);
-  return found;
-}
-
-/** A real tap at the centre of the node, then a little frame time for its answer. */
-async function tap(page: Page, at: string): Promise<void> {
-  const p = await page.evaluate((q) => window.__game.screenPoint(q), at);
-  if (!p) throw new Error(`no screen point for ${at}`);
-  await page.mouse.click(p.x, p.y);
-  await step(page, 50);
-}
-
-/** Waits until a panel is shown (panels load on first use), then lets its opening run. */
-async function whenShown(page: Page, at: string): Promise<void> {
-  // Frame time is held: it moves on while waiting, so openings and closings before this one can finish.
-  await page.waitForFunction(
-    (p) => {
-      if (window.__game.node(p)?.activeInHierarchy === true) return true;
-      window.__game.step(100);
-      return false;
-    },
-    at,
-    { timeout: 10_000, polling: 50 },
-  );
-  await step(page, 600);
-  await page.waitForFunction(() => window.__game.texturesReady());
-  await step(page, 50);
-}
-
-/** The player's figures as the model holds them. */
-const figures = (page: Page): Promise<Figures> =>
-  page.evaluate(() => {
-    const p = window.__model('player') as unknown as Figures;
-    return { gold: p.gold, dimond: p.dimond, troop: p.troop };
-  });
-
-/** The main window's counters must read the model's figures, in the counters' own number format. */
-async function expectCounters(page: Page): Promise<Figures> {
-  const f = await figures(page);
-  const shown = await page.evaluate(
-    (at) => [`${at}/goldBox/gold_l`, `${at}/diamondBox/diamond_l`, `${at}/troopBox/troop_l`].map(window.__game.text),
-    COUNTERS,
-  );
-  const want = await page.evaluate((v) => [v.gold, v.dimond, v.troop].map((n) => window.__ut.getfilesize(n)), f);
-  expect(shown, 'gold, diamonds and soldiers on the main window').toStrictEqual(want);
-  return f;
-}
-
-/** Opens a panel by tapping a main-window button, looks at it, and closes it with its close button. */
-async function openAndClose(page: Page, button: string, panel: string, shot: string): Promise<void> {
-  await tap(page, await find(page, button, WIND));
-  await whenShown(page, panel);
-  await expectCanvasNotBlank(page);
-  await saveScreenshot(page, shot);
-  await tap(page, await find(page, 'close_be', panel));
-  await step(page, 600);
-  expect(await isShown(page, panel), `${panel} closed`).toBe(false);
-}
-
-/** The two screens every screen is looked at on: the design size and a tall phone (1125 × 2436 pixels). */
-const SIZES = {
-  '720x1280': { width: 720, height: 1280, scale: 1 },
-  '1125x2436': { width: 375, height: 812, scale: 3 },
-} as const;
-type SizeName = keyof typeof SIZES;
-
-/** Where a screen's picture of the play-through goes: a folder per screen size under test-results/screens/. */
-const shotOf = (size: SizeName, name: string) => `play-${size}/${name}`;
 
 /**
  * A new player's first minutes: loading, the town, the guide's dialogue and its first task's octopus taps.
@@ -218,7 +108,7 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   await saveScreenshot(page, shotOf(size, '02-town'));
 
   // The guide's elder speaks first: each tap on the dialogue goes on, until it gives way to the first task.
-  await readGuideDialogue(page, shotOf(size, '02a-guide-dialogue'));
+  await readGuideDialogue(page, shotOf(size, '02a-guide-dialogue'), '欢迎来到部落小镇');
   await saveScreenshot(page, shotOf(size, '02b-guide-task'));
 
   // The octopus, where the guide's finger points: the tap pays the town's profit, as the building model reckons;
@@ -303,37 +193,11 @@ async function page0Town(page: Page, size: SizeName): Promise<void> {
 
 /** A profile holding a player past the guide, the game open in it. */
 async function openPastTheGuide(size: SizeName): Promise<{ page: Page; problems: PageProblems }> {
-  const context = await newProfile(SIZES[size]);
-  await context.addInitScript((records: Record<string, string>) => {
-    if (window.localStorage.getItem('PLAYER_DATA')) return;
-    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
-  }, PAST_THE_GUIDE);
-  return openGame(context, NOW);
+  return openGame(await newProfile(size, PAST_THE_GUIDE), NOW);
 }
 
-const GUIDE = 'View/GuidePnl';
 /** The gold of the first guide task's reward (its `taskReward` "2:1:5000"). */
 const GUIDE_TASK_1_GOLD = 5000;
-
-/** Reads the guide's dialogue (its text types out first) and taps it on until it is gone. */
-async function readGuideDialogue(page: Page, shot: string): Promise<void> {
-  await whenShown(page, `${GUIDE}/desc_n`);
-  await step(page, 3000);
-  expect(await text(page, `${GUIDE}/desc_n/txtBg_n/descTxt_n`)).toContain('欢迎来到部落小镇');
-  await saveScreenshot(page, shot);
-  for (let i = 0; i < 12 && (await isShown(page, `${GUIDE}/desc_n`)); i++) {
-    await tap(page, `${GUIDE}/desc_n/txtBg_n`);
-    await step(page, 800);
-  }
-  expect(await isShown(page, `${GUIDE}/desc_n`), 'the guide dialogue read to its end').toBe(false);
-}
-
-/** Closes a panel the way its tip says: a tap on the blank space, where the tip stands. */
-async function closeByBlank(page: Page, panel: string): Promise<void> {
-  await tap(page, `${panel}/Flotage`);
-  await step(page, 600);
-  expect(await isShown(page, panel), `${panel} closed`).toBe(false);
-}
 
 describe("a new player's first session, by taps", () => {
   let context: BrowserContext;
@@ -342,7 +206,7 @@ describe("a new player's first session, by taps", () => {
   let afterPlay: Figures;
 
   it('loads with its bar and tips, enters the town, reads the guide and taps the octopus, with a clean console', async () => {
-    context = await newProfile(SIZES['720x1280']);
+    context = await newProfile('720x1280');
     ({ page, problems } = await openGame(context, NOW));
     afterPlay = await playNewAccount(page, problems, '720x1280');
   });
@@ -394,7 +258,7 @@ describe("a new player's first session, by taps", () => {
   });
 
   it('shows every screen on a tall phone, the counters inside the screen', async () => {
-    const tall = await newProfile(SIZES['1125x2436']);
+    const tall = await newProfile('1125x2436');
     const run = await openGame(tall, NOW);
     await page0Town(run.page, '1125x2436');
     const past = await openPastTheGuide('1125x2436');
