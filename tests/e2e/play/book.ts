@@ -102,7 +102,7 @@ async function colourfulness(page: Page, at: string): Promise<number> {
     const n = window.__game.node(p);
     const c = window.__game.screenPoint(p);
     if (!n || !c) return null;
-    const scale = window.innerWidth / 720 < window.innerHeight / 1280 ? window.innerWidth / 720 : 1;
+    const scale = Math.min(window.innerWidth / 720, window.innerHeight / 1280);
     return { x: c.x, y: c.y, r: Math.max(4, (Math.min(n.width, n.height) * scale) / 4) };
   }, at);
   if (!box) throw new Error(`no box for ${at}`);
