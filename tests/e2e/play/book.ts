@@ -2,7 +2,7 @@
 // 1 and 2 combined by taps), the sentry camp upgraded to level 5, until the bar stops at opening a chest.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { TestSeam } from '../../../src/engine/browser/testSeam';
+import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
 import { capture, expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
   closeByBlank,
@@ -26,7 +26,9 @@ import {
 declare const window: {
   __game: TestSeam;
   __model(key: string): Record<string, unknown> | null;
-  __ut: { getfilesize(n: number): string };
+  __ut: { getfilesize(n: number): string; now(): number };
+  innerWidth: number;
+  innerHeight: number;
 };
 
 const AWARD = 'View/AwardPnl';
@@ -318,6 +320,8 @@ async function backToSelect(page: Page, nextName: string): Promise<void> {
 
 /** Task 104: the bar leads to the element book; levels 1 and 2 are solved; the book is left with its buffs. */
 async function playElementBook(page: Page, size: SizeName): Promise<void> {
+  const buffsOf = () => page.evaluate(() => (window.__model('player') as { buffs: number[] }).buffs);
+  const buffsBefore = await buffsOf();
   const levelAt = (id: number) =>
     page.evaluate((n) => {
       const book = window.__model('knowledge') as unknown as { list: { id: number; state: number }[] };
@@ -362,14 +366,18 @@ async function playElementBook(page: Page, size: SizeName): Promise<void> {
   await look(page, size, '44a-book-buff');
   await closeByBlank(page, AWARD_BUFF);
   await whenGone(page, SELECT);
-  const buffs = await page.evaluate(() => (window.__model('player') as { buffs: number[] }).buffs);
-  expect(buffs).toStrictEqual([10001, 10001]);
+  expect(await buffsOf(), 'each level cleared grants its buff').toStrictEqual([...buffsBefore, 10001, 10001]);
   expect(await progressOnBar(page)).toBe('(2/2)');
+  // The book's three guides were seen and are not shown again.
+  const seen = await page.evaluate(
+    () => (window.__model('guide') as { finishedSpecialIds: number[] }).finishedSpecialIds,
+  );
+  expect(seen).toEqual(expect.arrayContaining([20001, 20101, 20201]));
 }
 
 /** Collects the house's harvest after `minutes` of wall clock: the gold counter gains exactly what it showed. */
 async function collectHouse(page: Page, minutes: number): Promise<void> {
-  const now = await page.evaluate(() => (window as unknown as { __ut: { now(): number } }).__ut.now());
+  const now = await page.evaluate(() => window.__ut.now());
   await page.evaluate((t) => window.__game.setWallClock(t), now + minutes * 60_000);
   await step(page, 1500);
   const attr = ATTR(HOUSE_LAND);
@@ -414,6 +422,37 @@ async function dragMapToClear(page: Page, at: string): Promise<void> {
   }
 }
 
+/**
+ * A point of the town where a tap meets the map alone: no button, building, land or octopus over it (the map
+ * hears a touch there, so an open upgrade view closes).
+ */
+async function blankSpot(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    const scale = Math.min(window.innerWidth / 720, window.innerHeight / 1280);
+    const boxes: { x: number; y: number; w: number; h: number }[] = [];
+    const walk = (s: NodeSnapshot): void => {
+      if (!s.activeInHierarchy) return;
+      // The overlays over the buildings (collect, upgrade, swap) take touches of their own.
+      const isTouchy =
+        s.components.includes('Button') ||
+        ['clickZone', 'octopus', 'Land', 'Build'].includes(s.name) ||
+        s.path.includes('/buildAttrRoot/');
+      const c = isTouchy && s.path !== 'Wind/MainWind' ? window.__game.screenPoint(s.path) : null;
+      if (c) boxes.push({ x: c.x, y: c.y, w: (s.width * scale) / 2 + 10, h: (s.height * scale) / 2 + 10 });
+      for (const child of s.children) walk(child);
+    };
+    walk(window.__game.tree());
+    for (let y = 0.35; y <= 0.75; y += 0.05)
+      for (let x = 0.3; x <= 0.75; x += 0.05) {
+        const p = { x: x * window.innerWidth, y: y * window.innerHeight };
+        if (!boxes.some((b) => Math.abs(p.x - b.x) < b.w && Math.abs(p.y - b.y) < b.h)) return p;
+      }
+    return null;
+  });
+  expect(spot, 'a blank spot of the town').not.toBeNull();
+  return spot!;
+}
+
 /** Task 107: the sentry camp upgraded by taps to level 5, each upgrade paid at the price it shows. */
 async function upgradeCamp(page: Page, size: SizeName): Promise<void> {
   const attr = ATTR(CAMP.land);
@@ -452,8 +491,8 @@ async function upgradeCamp(page: Page, size: SizeName): Promise<void> {
   await look(page, size, '46a-camp-level-5');
   expect((await taskState(page)).finishList, 'the camp at level 5 meets task 107').toContain(107);
   // A touch on the town away from the camp closes its upgrade view.
-  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  await page.mouse.click(view.w * 0.7, view.h * 0.7);
+  const blank = await blankSpot(page);
+  await page.mouse.click(blank.x, blank.y);
   await step(page, 600);
   expect(await isShown(page, `${attr}/ndFullProgress`), 'the upgrade view closed').toBe(false);
   await expectCounters(page);
