@@ -129,6 +129,5 @@ async function tryStage(size: SizeName, nickname: string, isClaimed: boolean): P
 
 describe('the raid stage, from the records of a player at the raids', () => {
   it('plays the first raid at 720 × 1280, the raids unlocked', () => tryStage('720x1280', '游客1001', true));
-  it('plays it on a tall phone, from the claim that unlocks the raids', () =>
-    tryStage('1125x2436', '游客1002', false));
+  it('plays it on a tall phone, from the claim that unlocks the raids', () => tryStage('1125x2436', '游客1002', false));
 });

@@ -195,6 +195,22 @@ async function expectRaidPage(page: Page, raid: RaidState, player: PlayerState):
   }
 }
 
+/** The raid log panel just opened: its newest row reads `line` at `date`; looked at, then closed by the blank. */
+async function expectJournalLine(page: Page, line: string, date: number, shot: string): Promise<void> {
+  await whenShown(page, LOG);
+  const row = await find(page, 'richText', `${LOG}/root_n/list_n/view/content`);
+  expect(await text(page, row), 'the newest journal line').toBe(line);
+  const rowPath = row.slice(0, row.lastIndexOf('/'));
+  const at = new Date(date);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  expect([await text(page, `${rowPath}/date`), await text(page, `${rowPath}/time`)]).toStrictEqual([
+    `${at.getFullYear()}/${at.getMonth() + 1}/${at.getDate()}`,
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
+  ]);
+  await saveScreenshot(page, shot);
+  await closeByBlank(page, LOG);
+}
+
 /**
  * The first raid. Starts in the town, guide over, with the raids just unlocked (main task 108 current; the
  * how-to-play panel of the raids may still be up) and ends in the idle town with main task 108 done and
@@ -301,18 +317,7 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   const line = langText(14202, foe.name, langText(BOX.get(foe.chestId)!.name), await short(page, foe.count));
   expect(after.journals[0]!.targetId).toBe(foe.id);
   await tap(page, `${PVP}/buttons/log`);
-  await whenShown(page, LOG);
-  const row = await find(page, 'richText', `${LOG}/root_n/list_n/view/content`);
-  expect(await text(page, row)).toBe(line);
-  const rowPath = row.slice(0, row.lastIndexOf('/'));
-  const at = new Date(after.journals[0]!.date);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  expect([await text(page, `${rowPath}/date`), await text(page, `${rowPath}/time`)]).toStrictEqual([
-    `${at.getFullYear()}/${at.getMonth() + 1}/${at.getDate()}`,
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
-  ]);
-  await saveScreenshot(page, shotOf(size, '36-raid-log'));
-  await closeByBlank(page, LOG);
+  await expectJournalLine(page, line, after.journals[0]!.date, shotOf(size, '36-raid-log'));
 
   // Back to the town: main task 108 is done and waits for its claim; the chest bar holds the chest won.
   await tap(page, await find(page, 'tribe_be_n', WIND));
@@ -322,6 +327,9 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   expect(await isShown(page, await find(page, 'taskFinish_n', WIND))).toBe(true);
   expect(await isShown(page, await find(page, 'chestInlet_n', WIND))).toBe(true);
   await saveScreenshot(page, shotOf(size, '37-town-after-raid'));
+  // The town's raid log button shows the same journal.
+  await tap(page, await find(page, 'log_be_n', WIND));
+  await expectJournalLine(page, line, after.journals[0]!.date, shotOf(size, '37a-town-raid-log'));
 
   // The ranking: a guest is asked to authorise first; the blank space goes on to the list and its own row.
   await tap(page, await find(page, 'ranking_be_n', WIND));
@@ -345,4 +353,3 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   expect(TASK.get(TASK_RAID)?.unlockSystem, 'claiming the raid task opens the chests next').toBe(4);
   return expectCounters(page);
 }
-
