@@ -7,6 +7,7 @@ import type { TestSeam } from '../../src/engine/browser/testSeam';
 import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import { VIEWPORT } from './chromium';
 import {
+  boxesOverlap,
   expectCanvasNotBlank,
   launchBrowser,
   saveScreenshot,
@@ -242,6 +243,10 @@ describe('raids in the browser', () => {
     await a.setViewportSize({ width: 1125, height: 2436 });
     await step(a, 100);
     await expectCanvasNotBlank(a);
+    // The raids-left box keeps beside the own tribe, clear of the page's buttons, on a tall screen too.
+    const left = await pathOf(a, 'pvpCntBox_n', 'Wind/MainWind');
+    for (const button of ['change', 'cure'])
+      expect(await boxesOverlap(a, left, `Wind/MainWind/pvpBox_n/Pvp/buttons/${button}`), button).toBe(false);
     await saveScreenshot(a, 'raid-page-tall');
     await a.setViewportSize(VIEWPORT);
   }, 120_000);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TestSeam } from '../../../src/engine/browser/testSeam';
 import { ROOT } from '../chromium';
-import { expectCanvasNotBlank, saveScreenshot } from '../browser';
+import { boxesOverlap, expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
   closeByBlank,
   expectCounters,
@@ -148,20 +148,6 @@ async function stepUntilShown(page: Page, at: string, limitMs = 60_000): Promise
   throw new Error(`${at} not shown after ${limitMs} ms of frame time`);
 }
 
-/** A node's box on the design screen (its anchor in the middle, its scale 1). */
-async function boxOf(page: Page, at: string): Promise<{ left: number; right: number; bottom: number; top: number }> {
-  const n = await page.evaluate((p) => window.__game.node(p), at);
-  if (!n) throw new Error(`no node ${at}`);
-  const [w, h] = [n.width / 2, n.height / 2];
-  return { left: n.world.x - w, right: n.world.x + w, bottom: n.world.y - h, top: n.world.y + h };
-}
-
-/** Whether two nodes' boxes share any area. */
-async function overlap(page: Page, a: string, b: string): Promise<boolean> {
-  const [p, q] = [await boxOf(page, a), await boxOf(page, b)];
-  return p.left < q.right && q.left < p.right && p.bottom < q.top && q.bottom < p.top;
-}
-
 /** The raid page's own plate and counters must read the models' figures. */
 async function expectRaidPage(page: Page, raid: RaidState, player: PlayerState): Promise<void> {
   expect(player.cup, "the player's cups follow from the war damage").toBe(cupsOf(player.warDamage));
@@ -181,7 +167,7 @@ async function expectRaidPage(page: Page, raid: RaidState, player: PlayerState):
   ]);
   const left = await find(page, 'pvpCntBox_n', WIND);
   for (const button of ['change', 'cure'])
-    expect(await overlap(page, left, `${PVP}/buttons/${button}`), `raids left clear of "${button}"`).toBe(false);
+    expect(await boxesOverlap(page, left, `${PVP}/buttons/${button}`), `raids left clear of "${button}"`).toBe(false);
   for (let n = 0; n < 5; n++) {
     const t = raid.list[n]!;
     expect(
