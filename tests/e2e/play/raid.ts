@@ -255,6 +255,9 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   const slot = order.find((n) => before.list[n]!.active && before.list[n]!.count < player.troop);
   expect(slot, 'a tribe weaker than the player is on offer').toBeDefined();
   const foe = before.list[slot!]!;
+  // The chest a tribe carries is drawn from the player's cup section (init 21, section 0 at 0 cups).
+  const section0 = String(INIT.get(21)?.value).split('&')[0]!.split(';');
+  expect(section0.map((pair) => Number(pair.split(':')[1]))).toContain(foe.chestId);
   await tap(page, SLOT(slot!));
   expect(await text(page, `${await find(page, 'pvpCntBox_n', WIND)}/label`), 'one raid used').toBe(
     String(before.pkCount - 1),
@@ -279,6 +282,13 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   const ratio = foe.count / player.troop;
   const kept = Object.fromEntries(Object.entries(player.barracks).map(([k, n]) => [k, n - Math.floor(n * ratio)]));
   expect(won.barracks, 'each kind loses floor(n × foe ÷ own)').toStrictEqual(kept);
+  expect((await raidState(page)).lastLoss, 'the lost soldiers wait for a cure').toStrictEqual(
+    Object.fromEntries(Object.entries(player.barracks).map(([k, n]) => [k, Math.floor(n * ratio)])),
+  );
+  for (const plate of ['info', 'name'])
+    expect(await boxesOverlap(page, `${WIN}/Flotage`, `${PVP}/selfTribe/${plate}`), `tip clear of ${plate}`).toBe(
+      false,
+    );
   expect(await isShown(page, `${WIN}/animBox/chest_n`), 'the chest won').toBe(true);
   expect(await chestIds(page), 'the chest in the first slot').toStrictEqual([foe.chestId, null, null, null]);
   expect(
