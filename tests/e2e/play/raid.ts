@@ -216,7 +216,7 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   });
   expect(tasks, 'main task 108 current, the raids unlocked').toStrictEqual({ cur: TASK_RAID, pvp: true });
 
-  // The town: the main task bar asks for a raid, the raid tab is in colour.
+  // The town: the main task bar asks for a raid.
   expect(await text(page, `${WIND}/bottom/mainTask_be_n/taskDesc_rt`)).toBe('完成一次掠夺');
   expect(await text(page, `${WIND}/bottom/mainTask_be_n/taskProgress_l`)).toBe('(0/1)');
   await expectCanvasNotBlank(page);
@@ -255,6 +255,8 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   const slot = order.find((n) => before.list[n]!.active && before.list[n]!.count < player.troop);
   expect(slot, 'a tribe weaker than the player is on offer').toBeDefined();
   const foe = before.list[slot!]!;
+  const chestsBefore = await chestIds(page);
+  expect(chestsBefore, 'a chest slot is free for the chest the raid wins').toContain(null);
   // The chest a tribe carries is drawn from the player's cup section (init 21, section 0 at 0 cups).
   const section0 = String(INIT.get(21)?.value).split('&')[0]!.split(';');
   expect(section0.map((pair) => Number(pair.split(':')[1]))).toContain(foe.chestId);
@@ -290,7 +292,9 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
       false,
     );
   expect(await isShown(page, `${WIN}/animBox/chest_n`), 'the chest won').toBe(true);
-  expect(await chestIds(page), 'the chest in the first slot').toStrictEqual([foe.chestId, null, null, null]);
+  const slots = [...chestsBefore];
+  slots[slots.indexOf(null)] = foe.chestId;
+  expect(await chestIds(page), 'the chest in the first free slot').toStrictEqual(slots);
   expect(
     await page.evaluate((p) => window.__game.spriteImages(p).map((s) => s.frame), `${WIN}/animBox/chest_n/icon`),
   ).toStrictEqual([`tmp/image/${BOX.get(foe.chestId)!.resources}`]);
