@@ -17,7 +17,7 @@ import {
   pathOf,
 } from './browser';
 import { startTestBackend } from './backend';
-import { signedInToday } from './seeds';
+import { playerData, signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; __gHelper: GameHelper };
 
@@ -30,25 +30,7 @@ let b: Page;
 
 /** A player record as the game stores it: a troop to raid with. */
 function playerRecord(nickname: string, barracks: Record<string, number>) {
-  const troop = Object.values(barracks).reduce((s, n) => s + n, 0);
-  return {
-    gold: 5000,
-    octopusGold: 0,
-    totalGold: 5000,
-    dimond: 10,
-    spirit: 0,
-    uid: 'uid-1',
-    nickname,
-    troop,
-    barracks,
-    warDamage: 1,
-    tribeStyle: 101,
-    buffs: [],
-    automaticCollect: 0,
-    photo: 2,
-    pvpTimes: 0,
-    treatureBoxNum: 0,
-  };
+  return playerData({ gold: 5000, totalGold: 5000, uid: 'uid-1', nickname, barracks });
 }
 
 /** Opens the game as a new account whose local player record is `record`. */

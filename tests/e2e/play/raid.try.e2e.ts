@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import TASK_ROWS from '../../../resources/common/json/task.json';
 import { expectCleanRun, launchBrowser, saveScreenshot, serveDir, type StaticServer } from '../browser';
 import { startTestBackend, type TestBackend } from '../backend';
-import { signedInToday } from '../seeds';
+import { playerData, signedInToday } from '../seeds';
 import {
   closeByBlank,
   enterTown,
@@ -65,24 +65,9 @@ function land(id: number, type: number, build: { id: number; level: number } | n
 export function atTheRaids(nickname: string, isClaimed: boolean, now = NOW): Record<string, string> {
   const firstLeft = isClaimed ? 108 : 107;
   return {
-    PLAYER_DATA: JSON.stringify({
-      gold: 23_456,
-      octopusGold: 36,
-      totalGold: 61_200,
-      dimond: 70,
-      spirit: 0,
-      uid: 0,
-      nickname,
-      troop: 120,
-      barracks: { '11': 120 },
-      warDamage: 1,
-      tribeStyle: 101,
-      buffs: [],
-      automaticCollect: 0,
-      photo: 2,
-      pvpTimes: 0,
-      treatureBoxNum: 0,
-    }),
+    PLAYER_DATA: JSON.stringify(
+      playerData({ gold: 23_456, octopusGold: 36, totalGold: 61_200, dimond: 70, nickname, barracks: { '11': 120 } }),
+    ),
     LAND_LIST: JSON.stringify([
       land(1, 1, { id: 101, level: 5 }, now),
       land(2, 2, { id: 10101, level: 5 }, now),
