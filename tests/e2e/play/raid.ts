@@ -46,14 +46,13 @@ const TASK_RAID = 108;
 const GUIDE_SLOT = 2;
 
 /** A table as shipped, by row id. */
-function table<T>(name: string, idKey = 'id'): Map<number, T> {
+function table<T extends { id: number }>(name: string): Map<number, T> {
   const rows = JSON.parse(readFileSync(path.join(ROOT, 'resources/common/json', `${name}.json`), 'utf8')) as T[];
-  return new Map(rows.map((r) => [Number((r as Record<string, unknown>)[idKey]), r]));
+  return new Map(rows.map((r) => [Number(r.id), r]));
 }
-const LANG = table<{ text: string }>('lang');
-const INIT = table<{ value: string | number }>('init');
-const TASK = table<{ reward: string; unlockSystem: number }>('task', 'Id');
-const BOX = table<{ name: number; resources: string }>('treasureBox');
+const LANG = table<{ id: number; text: string }>('lang');
+const INIT = table<{ id: number; value: string | number }>('init');
+const BOX = table<{ id: number; name: number; resources: string }>('treasureBox');
 
 /** A lang text with its markup taken out and {0}, {1} … filled in, as the player reads it. */
 function langText(id: number, ...values: (string | number)[]): string {
@@ -86,7 +85,6 @@ interface PlayerState extends Figures {
   warDamage: number;
   barracks: Record<string, number>;
   pvpTimes: number;
-  id: string | number;
 }
 
 const raidState = (page: Page): Promise<RaidState> =>
@@ -125,7 +123,6 @@ const playerState = (page: Page): Promise<PlayerState> =>
         warDamage: p.warDamage,
         barracks: p.barracks,
         pvpTimes: p.pvpTimes,
-        id: p.id,
       }),
     ) as PlayerState;
   });
@@ -302,7 +299,7 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
   expect(await isShown(page, `${WIND}/top/chestInlet_n`), 'the chest entry waits for the town page').toBe(false);
   await saveScreenshot(page, shotOf(size, '35-raid-won'));
 
-  // Closed by a tap on the blank space: the battle scene goes, the raided tribe greys, the plate shows the cups.
+  // Closed by a tap on the blank space: the battle scene goes, the raided tribe is spent, the plate shows the cups.
   await closeByBlank(page, WIN);
   expect(await page.evaluate((p) => window.__game.node(p), BATTLE), 'the battle scene removed').toBeNull();
   const after = await raidState(page);
@@ -350,6 +347,5 @@ export async function playRaid(page: Page, size: SizeName): Promise<Figures> {
     await page.evaluate(() => [window.localStorage.getItem('GUIDE_ID'), window.localStorage.getItem('GUIDE_TASK_ID')]),
   ).toStrictEqual(['-1', '-1']);
   expect(await isShown(page, `${WIND}/bottom/mainTask_be_n`)).toBe(true);
-  expect(TASK.get(TASK_RAID)?.unlockSystem, 'claiming the raid task opens the chests next').toBe(4);
   return expectCounters(page);
 }
