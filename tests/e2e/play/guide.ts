@@ -16,6 +16,7 @@ import {
   GUIDE,
   isShown,
   MAP,
+  model,
   readGuideDialogue,
   type SizeName,
   shotOf,
@@ -85,11 +86,12 @@ const landInfo = (page: Page, id: number) =>
     id,
   );
 
+/** A figure of the build model (a query, never a command). */
 const buildModel = <T>(page: Page, call: string, ...args: number[]): Promise<T> =>
   page.evaluate(
     ([name, a]) => {
       const m = window.__model('build') as unknown as Record<string, (...x: number[]) => unknown>;
-      return m[name as string](...(a as number[])) as T;
+      return m[name as string]!(...(a as number[])) as T;
     },
     [call, args] as const,
   );
@@ -182,10 +184,28 @@ async function playOctopus(page: Page, size: SizeName): Promise<void> {
   expect(await guideState(page)).toMatchObject({ taskId: 2 });
 }
 
+/**
+ * A few more taps on the octopus between two tasks, each paying the town's profit on the gold counter; it rests
+ * only after `init` 3013's taps, so its rest box stays away.
+ */
+async function tapOctopusMore(page: Page, taps: number): Promise<void> {
+  for (let i = 0; i < taps; i++) {
+    const before = await figures(page);
+    const profit = await buildModel<number>(page, 'getProfit');
+    await tap(page, `${MAP}/octopus`);
+    await step(page, 300);
+    expect((await expectCounters(page)).gold, `octopus tap ${i + 2}`).toBe(before.gold + profit);
+  }
+  const octopus = await model<{ count: number }>(page, 'octopus');
+  expect(octopus.count, 'the taps the octopus counted').toBe(taps + 1);
+  expect(await isShown(page, `${MAP}/octopusBox`), 'the octopus is not resting').toBe(false);
+}
+
 /** Task 2: the house on land 1, from the choice panel; its construction runs out, the banner is closed. */
 async function playHouse(page: Page, size: SizeName): Promise<void> {
   await readGuideDialogue(page, shotOf(size, '12-guide-dialogue-2'));
   await expectTaskBar(page, 2);
+  await tapOctopusMore(page, 5);
   const before = await figures(page);
   await tapFinger(page);
   await whenShown(page, `${CHOOSE}/root_n/view/list_n/item_n`);
@@ -311,6 +331,11 @@ export async function playGuide(page: Page, size: SizeName): Promise<void> {
   await playRecruit(page, size);
   expect(await guideState(page)).toStrictEqual({ guideId: -1, taskId: -1 });
   await step(page, 1000);
+  // No kind reached a star on the way (a house holds 1 fragment, the camp 1; a star needs 4): no star-up panel.
+  expect(await model<{ starUpgradeTmpArr: number[] }>(page, 'build')).toMatchObject({ starUpgradeTmpArr: [] });
+  expect(await isShown(page, 'View/BuildStarUpPnl')).toBe(false);
+  // Nothing was unlocked yet (main tasks are claimed only after the guide), so no how-to-play panel is up.
+  expect(await isShown(page, 'View/HowPlayPnl')).toBe(false);
   expect(await isShown(page, GUIDE)).toBe(false);
   expect(await isShown(page, `${WIND}/bottom/mainTask_be_n`)).toBe(true);
   await expectCounters(page);
