@@ -105,10 +105,9 @@ async function skip(page: Page, ms: number): Promise<void> {
 /** Waits for the guide's finger, then taps where its tip points. */
 async function tapFinger(page: Page): Promise<void> {
   await whenShown(page, FINGER, 10_000);
+  // The finger node stands at its tip (the hand is drawn up and to the right of it).
   const p = await page.evaluate((q) => window.__game.screenPoint(q), FINGER);
-  // The hand is drawn from the fingertip; the finger node's own point is its tip.
-  const tip = await page.evaluate((q) => window.__game.node(q)?.world, FINGER);
-  expect(tip, 'the finger is placed').toBeTruthy();
+  expect(p, 'the finger is placed').not.toBeNull();
   await page.mouse.click(p!.x, p!.y);
   await step(page, 50);
 }
@@ -189,6 +188,7 @@ async function playOctopus(page: Page, size: SizeName): Promise<void> {
  * only after `init` 3013's taps, so its rest box stays away.
  */
 async function tapOctopusMore(page: Page, taps: number): Promise<void> {
+  const counted = (await model<{ count: number }>(page, 'octopus')).count;
   for (let i = 0; i < taps; i++) {
     const before = await figures(page);
     const profit = await buildModel<number>(page, 'getProfit');
@@ -197,7 +197,7 @@ async function tapOctopusMore(page: Page, taps: number): Promise<void> {
     expect((await expectCounters(page)).gold, `octopus tap ${i + 2}`).toBe(before.gold + profit);
   }
   const octopus = await model<{ count: number }>(page, 'octopus');
-  expect(octopus.count, 'the taps the octopus counted').toBe(taps + 1);
+  expect(octopus.count, 'the taps the octopus counted').toBe(counted + taps);
   expect(await isShown(page, `${MAP}/octopusBox`), 'the octopus is not resting').toBe(false);
 }
 
@@ -243,8 +243,7 @@ async function playUpgrade(page: Page, size: SizeName): Promise<void> {
   await step(page, 1500);
   expect((await expectCounters(page)).gold).toBe(before.gold + waiting);
   for (let level = 1; level < 5; level++) {
-    const { taskId } = await guideState(page);
-    if (taskId !== 3) break;
+    expect(await guideState(page), `task 3 runs at level ${level}`).toMatchObject({ taskId: 3 });
     if (!(await isShown(page, `${attrAt(1)}/ndFullProgress`))) await tapFinger(page);
     await whenShown(page, `${attrAt(1)}/ndFullProgress/ndUpgrade`);
     const price = await buildModel<number>(page, 'getCostOfBuildLevelUp', HOUSE, 1);
@@ -298,6 +297,8 @@ async function playCamp(page: Page, size: SizeName): Promise<void> {
   );
   await step(page, camp.timeForBuild * 1000 + 500);
   await whenShown(page, `${COMPLETE}/root_n/close_be`);
+  expect(await text(page, `${COMPLETE}/root_n/name_l`)).toBe('哨兵营');
+  await saveScreenshot(page, shotOf(size, '17e-camp-complete'));
   await tap(page, `${COMPLETE}/root_n/close_be`);
   await step(page, 600);
 }
@@ -316,6 +317,11 @@ async function playRecruit(page: Page, size: SizeName): Promise<void> {
   await tapFinger(page);
   await step(page, 1500);
   expect((await figures(page)).troop).toBe(before.troop + cycles * perCycle);
+  // The sentries (prop 11, the camp's product) are in the barracks.
+  const barracks = await page.evaluate(() => ({
+    ...(window.__model('player') as unknown as { barracks: Record<string, number> }).barracks,
+  }));
+  expect(barracks['11'], 'sentries in the barracks').toBe(cycles * perCycle);
   await closeGuideAward(page, 5, { ...before, troop: before.troop + cycles * perCycle }, shotOf(size, '19-award-5'));
 }
 
