@@ -240,7 +240,7 @@ describe('town map view', () => {
     expect(fingers).toStrictEqual([{ x: world.x, y: world.y + dy }]);
   });
 
-  it('points the guide finger for tasks 2 and 4 inside the touch zone of the land to tap', async () => {
+  it('points the guide finger for task 2 inside the touch zone of the empty land to tap', async () => {
     await town.fx.clock.flush(10);
     const zone = map.ndBuildRoot!.getChildByName('landPos1')?.find('Land/img/clickZone');
     expect(zone, 'the land view of land 1').toBeTruthy();

@@ -40,8 +40,10 @@ export class GmCmpt extends Component {
   /** Unused. */
   text = 'hello';
 
-  /** The buttons stay away while the new-player guide runs: the map is held still then, and the first land's
-   * harvest bubble lies under this row. */
+  /**
+   * The buttons stay away while the new-player guide runs: the map is held still then, and the first land's
+   * harvest bubble lies under this row.
+   */
   override update(): void {
     const guide = this.model<GuideState>('guide');
     const isShown = !guide || guide.taskId === -1;
