@@ -251,7 +251,9 @@ async function playUpgrade(page: Page, size: SizeName): Promise<void> {
     expect(await text(page, `${attrAt(1)}/ndFullProgress/lbLevel`)).toBe(`lv${level}`);
     if (level === 1) await saveScreenshot(page, shotOf(size, '16-upgrade'));
     const gold = (await figures(page)).gold;
-    await tap(page, `${attrAt(1)}/ndFullProgress/ndUpgrade`);
+    // The finger points at the upgrade button until the first upgrade; then the player taps the button again.
+    if (await isShown(page, FINGER)) await tapFinger(page);
+    else await tap(page, `${attrAt(1)}/ndFullProgress/ndUpgrade`);
     await step(page, 600);
     expect((await landInfo(page, 1))?.build?.level).toBe(level + 1);
     if (level + 1 < 5) {
