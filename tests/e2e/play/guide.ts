@@ -13,6 +13,7 @@ import {
   expectCounters,
   type Figures,
   figures,
+  find,
   GUIDE,
   isShown,
   MAP,
@@ -128,7 +129,8 @@ async function expectTaskBar(page: Page, taskId: number, progress = ''): Promise
  */
 async function closeGuideAward(page: Page, taskId: number, before: Figures, shot: string): Promise<Figures> {
   await whenShown(page, AWARD);
-  // After the hint "引导任务完成" has floated away and the tip line has come in.
+  // The floating hint of a finished guide task rises over the panel (it lasts 2.3 s).
+  expect(await text(page, `${await find(page, 'UpHint')}/text`), 'the hint').toBe('引导任务完成');
   await step(page, 2000);
   const reward = rewardOf(taskId);
   const count = reward.gold ?? reward.dimond ?? 0;
