@@ -1,5 +1,5 @@
 // The book stage on its own: a fresh profile holding the records of a player who has just finished the guide,
-// the real backend, then the main task bar played through the element book to task 109.
+// the real backend, then the main task bar played through the element book to the first raid (task 108).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -30,40 +30,21 @@ function land(id: number, type: number, state: number, buildId = 0, level = 1, s
   };
 }
 
-/** The chest of the guide's raid task as the chest model saves it: locked, its 300-second unlock not begun. */
-const GUIDE_CHEST = {
-  uid: `uid-${AT - 5 * 60_000}`,
-  configId: 701,
-  name: '白银宝箱',
-  lv: 701,
-  state: 1,
-  unlockTime: 300,
-  cd: 300,
-  cdName: '',
-  saveTime: 0,
-  items: [
-    { id: 201, type: 1, cnt: 2 },
-    { id: 1, type: 2, cnt: 60 },
-    { id: 2, type: 2, cnt: 6 },
-  ],
-};
-
 /**
  * The records of a player at the end of the guide: the octopus tapped, a house at level 5 on land 1, land 2
- * unlocked with a sentry camp, 50 sentries recruited and one raid made (a few lost). The guide's rewards are in
- * the wallet (5,000 gold and 30 diamonds on top of a new player's 50 gold and 10 diamonds, less what was
- * spent) and its chest (a silver chest, row 701, its prizes rolled) waits locked in the first slot. Every main task is still to claim; 101-103, 105, 106
- * and 108 are met, in the order the player met them. The element book is as its first start wrote it.
+ * unlocked with a sentry camp at level 1, its first 60 sentries recruited. The guide's rewards are in the wallet
+ * (5,000 gold and 30 diamonds on top of a new player's 50 gold and 10 diamonds, less what was spent). Every main
+ * task is still to claim; 101-103, 105 and 106 are met, in the order the player met them. No raid yet (the raids
+ * open with task 107), no chest, none of the special guides seen; the element book is as its first start wrote it.
  */
 function guideOver(): Record<string, string> {
   const tasks = JSON.parse(readFileSync(path.join(ROOT, 'resources/common/json/task.json'), 'utf8')) as unknown[];
   return {
     GUIDE_ID: '-1',
     GUIDE_TASK_ID: '-1',
-    FINISHED_SPECIAL_GUIDE: JSON.stringify([10501]),
     IS_FISRT_ENTER_MAIN: 'true',
     MAIN_TASK_LIST: JSON.stringify(tasks),
-    FINISHED_MAIN_TASK_LIST: JSON.stringify([102, 101, 103, 105, 106, 108]),
+    FINISHED_MAIN_TASK_LIST: JSON.stringify([102, 101, 103, 105, 106]),
     UNLOCKED_SYSTEM_LIST: JSON.stringify([]),
     LAND_LIST: JSON.stringify([land(1, 1, 1, 101, 5), land(2, 2, 1, 10101, 1), land(3, 1, 0)]),
     UNLOCK_BUILDING_LIST: JSON.stringify([101, 10101]),
@@ -76,18 +57,17 @@ function guideOver(): Record<string, string> {
       spirit: 0,
       uid: 0,
       nickname: '酋长',
-      troop: 38,
-      barracks: { '11': 38 },
+      troop: 60,
+      barracks: { '11': 60 },
       warDamage: 1,
       tribeStyle: 101,
       buffs: [],
       automaticCollect: 0,
       photo: 1,
-      pvpTimes: 1,
+      pvpTimes: 0,
       treatureBoxNum: 0,
     }),
     KNOWLEDGE_DATA: JSON.stringify({ hp: 5, curTime: 0, book: { id: 1, progress: [[null, null, 3009]], state: 2 } }),
-    LUCK_DRAW_DATA: JSON.stringify({ list: [GUIDE_CHEST, null, null, null], cnt: 0 }),
     SIGIN_DATA: JSON.stringify(signedInToday(AT)),
     OFFLINE_TIME: String(AT),
   };
@@ -121,7 +101,7 @@ async function play(size: SizeName): Promise<void> {
 }
 
 describe('the book stage: the main task bar through the element book', () => {
-  it('claims tasks 101 to 108 by taps, solving the element book levels 1 and 2 on the way', async () => {
+  it('claims tasks 101 to 107 by taps, solving the element book levels 1 and 2 on the way', async () => {
     await play('720x1280');
   }, 300_000);
 

@@ -1,5 +1,6 @@
 // The play-through after the guide: the main task bar claimed task by task, the element book it leads to (levels
-// 1 and 2 combined by taps), the sentry camp upgraded to level 5, until the bar stops at opening a chest.
+// 1 and 2 combined by taps), the sentry camp upgraded to level 5, until the bar stops at a task not met: the first
+// raid, which the raids' stage makes.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
@@ -499,8 +500,9 @@ async function upgradeCamp(page: Page, size: SizeName): Promise<void> {
 }
 
 /**
- * The stage: from the end of the guide (tasks 101-103, 105, 106 and 108 met, none claimed) to task 109 current.
- * Yields the figures it ends with.
+ * The stage: from the end of the guide (main tasks 101-103, 105 and 106 met, none claimed) through the element
+ * book and the camp's upgrades to the first task not met: the raid of task 108, the raids just unlocked. Yields
+ * the figures it ends with.
  */
 export async function playBook(page: Page, size: SizeName): Promise<Figures> {
   const start = await taskState(page);
@@ -527,16 +529,25 @@ export async function playBook(page: Page, size: SizeName): Promise<Figures> {
   await collectHouse(page, 10);
   await upgradeCamp(page, size);
   await claimAtBar(page, size, 107, '47-task-107');
-  await claimAtBar(page, size, 108, '47a-task-108');
 
-  // The bar stops at opening a chest, not met yet.
+  // On down the bar while its task is met. The raids opened only now, so a raid is still to make: the bar stops
+  // at it (at opening a chest instead, for a player who somehow raided before).
+  for (let shots = 0; shots < 5; shots++) {
+    const { _curTask: id, finishList } = await taskState(page);
+    if (!finishList.includes(id)) break;
+    await claimAtBar(page, size, id, `47${'abcde'[shots]}-task-${id}`);
+  }
   const end = await taskState(page);
-  expect(end._curTask).toBe(109);
-  expect(end.unLockedSystemList).toStrictEqual([2, 3, 4]);
-  expect(await text(page, `${await bar(page)}/taskDesc_rt`)).toBe('开启一次宝箱');
+  const pvpTimes = await page.evaluate(() => (window.__model('player') as { pvpTimes: number }).pvpTimes);
+  const stop = end.taskList[0]!;
+  expect(stop.Id, 'the first task not met').toBe(pvpTimes > 0 ? 109 : 108);
+  expect(end.finishList).not.toContain(stop.Id);
+  expect(end.unLockedSystemList).toStrictEqual(pvpTimes > 0 ? [2, 3, 4] : [2, 3]);
+  expect(await text(page, `${await bar(page)}/taskDesc_rt`)).toBe(stop.desc);
   expect(await progressOnBar(page)).toBe('(0/1)');
   expect(await isShown(page, `${await bar(page)}/taskFinish_n`)).toBe(false);
+  expect(await isShown(page, `${await bar(page)}/finger`), 'no claim to point at').toBe(false);
   await step(page, 1000);
-  await look(page, size, '48-task-109');
+  await look(page, size, `48-task-${stop.Id}`);
   return expectCounters(page);
 }
