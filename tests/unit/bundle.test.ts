@@ -17,11 +17,16 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
 // The main window's figure grew by the villagers' 13 road grids (tables of 3,740 cells each, ~5 kB gzip).
 const CEILING_KB = { loadingScreen: 220, mainWindow: 372 };
 
-/** What the renderer fetches as it starts (PixiJS loads its WebGL renderer and browser extensions by import()). */
-const RENDERER_START = /node_modules\/pixi\.js\/.*(WebGLRenderer|browserAll)\.mjs$/;
+/**
+ * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
+ * are not asked for (the shell imports the filters it needs and skips the rest).
+ */
+const RENDERER_START = /node_modules\/pixi\.js\/.*WebGLRenderer\.mjs$/;
 /** What start-up loads before the main window, besides the start-up chunk. */
 const BEFORE_MAIN_WINDOW = [
   /^resources\/common\//,
+  // howler, fetched with the first shared sound
+  /^node_modules\/howler\//,
   /^resources\/view\/notice\//,
   /^resources\/view\/main\/MainWind\.prefab\.ts$/,
   /^resources\/tmp\/prefab\/build\/Map\.prefab\.ts$/,

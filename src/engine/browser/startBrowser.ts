@@ -1,3 +1,7 @@
+// The one browser extension of PixiJS we draw with: filters (the grey of disabled sprites). Pointer input is
+// our own and nothing is drawn through the DOM or read out by a screen reader, so PixiJS's events,
+// accessibility and DOM extensions are not imported (see `skipExtensionImports` below).
+import 'pixi.js/filters';
 import { Assets, autoDetectRenderer, type Renderer, type Texture } from 'pixi.js';
 import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
@@ -91,6 +95,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
     resolution: Math.min(window.devicePixelRatio || 1, opts.maxResolution ?? 2),
     autoDensity: true,
     antialias: false,
+    skipExtensionImports: true,
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
   opts.host.appendChild(canvas);
