@@ -1,10 +1,19 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { precompress, sameTablesOnce } from './tools/build/webPlugins';
+import { precompress, preloadAtStart, sameTablesOnce } from './tools/build/webPlugins';
 
 export default defineConfig({
   base: './',
-  plugins: [sameTablesOnce(path.resolve(import.meta.dirname, 'resources')), precompress()],
+  plugins: [
+    sameTablesOnce(path.resolve(import.meta.dirname, 'resources')),
+    // What the entry asks for by import() at start: PixiJS's WebGL renderer and the loading screen's prefab
+    // before the first frame, then the start-up chunk (framework, models, main-window views).
+    preloadAtStart({
+      first: [/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/, /resources\/scene\/AppLoad\.prefab\.ts$/],
+      next: [/src\/App\/startApp\.ts$/],
+    }),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2020',

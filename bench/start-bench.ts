@@ -16,6 +16,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 interface Run {
   marks: Record<string, number>;
   api: { name: string; start: number; end: number }[];
+  /** Files (not backend calls) asked for before the loading screen was drawn. */
+  early: { name: string; start: number; end: number }[];
   bytes: number;
   scripts: number;
 }
@@ -77,6 +79,13 @@ async function measure(page: Page): Promise<Run> {
       api: before
         .filter((r) => r.name.includes('/api/'))
         .map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+      early: res
+        .filter((r) => r.startTime <= (marks.loadingScreen ?? 0) && !r.name.includes('/api/'))
+        .map((r) => ({
+          name: new URL(r.name).pathname.split('/').pop() ?? '',
+          start: r.startTime,
+          end: r.responseEnd,
+        })),
       bytes: before.reduce((sum, r) => sum + r.transferSize, 0),
       scripts: before.filter((r) => r.initiatorType === 'script' || /\.js$/.test(r.name)).length,
     };
@@ -100,6 +109,9 @@ function report(runs: Run[], kind: string): void {
     `  fetched before the main window: ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(0)} kB on the wire, ` +
       `${median(runs.map((r) => r.scripts))} scripts`,
   );
+  console.log('  files asked for before the loading screen was drawn, last run (start, end):');
+  for (const r of runs[runs.length - 1]?.early ?? [])
+    console.log(`    ${r.name.padEnd(40)} ${ms(r.start)} ${ms(r.end)}`);
   const api = runs[runs.length - 1]?.api ?? [];
   console.log('  backend requests of the last run (start, duration, gap after the previous answer):');
   let prevEnd = NaN;

@@ -10,12 +10,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 /**
- * Ceilings in kB gzip. The goal is 120 before the loading screen and 200 before the main window; PixiJS alone
- * is about 140 of the first, so the ceilings are today's figures with a little room, lowered as the engine's
- * share of PixiJS shrinks.
+ * Ceilings in kB gzip: today's figures with a little room. The goal is 120 before the loading screen and 200
+ * before the main window. PixiJS is most of the first (the entry chunk with the renderer's sprites, canvas and
+ * bitmap text, graphics and the filter system, and the WebGL renderer's chunks); the second adds every table
+ * under "common/", the framework, models and main-window views.
  */
-// The main window's figure grew by the villagers' 13 road grids (tables of 3,740 cells each, ~5 kB gzip).
-const CEILING_KB = { loadingScreen: 220, mainWindow: 372 };
+const CEILING_KB = { loadingScreen: 195, mainWindow: 356 };
 
 /**
  * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
@@ -116,6 +116,23 @@ describe('the production bundle', () => {
     // howler carries a silent wav of its own; none of our sounds is inlined.
     expect(text).not.toMatch(/data:audio\/(mpeg|ogg)/);
     for (const name of ['SharePnlCtrl', 'PlayerPnlCtrl', 'installTestSeam']) expect(text).not.toContain(name);
+  });
+
+  it('has the page fetch what the first frame needs beside the entry, and the start-up chunk after it', () => {
+    const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const preloads = [...page.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
+    const href = (tag: string) => /href="\.\/([^"]+)"/.exec(tag)?.[1] ?? '';
+    const isLow = (tag: string) => tag.includes('fetchpriority="low"');
+    const entry = manifest['index.html']?.file;
+    const firstFrame = [...loadingScreen()]
+      .map((k) => manifest[k]?.file)
+      .filter((f) => f?.endsWith('.js') && f !== entry);
+    const urgent = preloads.filter((t) => !isLow(t)).map(href);
+    expect([...urgent].sort()).toStrictEqual([...new Set(firstFrame)].sort());
+    const later = preloads.filter(isLow).map(href);
+    expect(later).toContain(manifest['src/App/startApp.ts']?.file);
+    // Urgent first: on a slow link the browser asks for them before the rest.
+    expect(preloads.findIndex(isLow)).toBe(urgent.length);
   });
 
   it('bundles byte-identical tables once and writes compressed twins', () => {

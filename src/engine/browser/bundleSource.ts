@@ -1,12 +1,12 @@
 // The resources bundled with the game, found by the bundler at build time.
-import { Assets, type Texture } from 'pixi.js';
 import type { AudioClipRef } from '../platform/Audio';
 import type { ImageAsset } from '../res/Resources';
 import { GlobSource, type MediaLoader, type ModuleLoader } from './GlobSource';
+import { loadImageTexture } from './imageTexture';
 
 const media: MediaLoader = {
   async image(url: string, path: string): Promise<ImageAsset> {
-    const tex = await Assets.load<Texture>(url);
+    const tex = await loadImageTexture(url);
     return { kind: 'image', path, width: tex.width, height: tex.height, handle: tex };
   },
   // howler comes with the first sound (the shared sounds load after the loading screen is drawn), so it stays
