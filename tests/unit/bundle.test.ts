@@ -15,7 +15,7 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
  * bitmap text, graphics and the filter system, and the WebGL renderer's chunks); the second adds every table
  * under "common/", the framework, models and main-window views.
  */
-const CEILING_KB = { loadingScreen: 195, mainWindow: 356 };
+const CEILING_KB = { loadingScreen: 190, mainWindow: 356 };
 
 /**
  * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
@@ -104,6 +104,15 @@ describe('the production bundle', () => {
     );
     const w = weigh(keys);
     expect(w.total, describeStage('before the main window', w)).toBeLessThanOrEqual(CEILING_KB.mainWindow);
+  });
+
+  it('leaves the widgets of panels out of what draws the loading screen', () => {
+    const code = [...loadingScreen()].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+    const text = code.map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+    // Components register under their names, which survive minifying.
+    expect(text).toMatch(/["'`]Widget["'`]/);
+    for (const name of ['ScrollView', 'PageView', 'ToggleContainer', 'Layout', 'Animation', 'BoxCollider'])
+      expect(text, name).not.toMatch(new RegExp(`["'\`]${name}["'\`]`));
   });
 
   it('keeps panel controllers, the test seam and the demo scene out of start-up', () => {
