@@ -6,12 +6,13 @@ export default defineConfig({
   base: './',
   plugins: [
     sameTablesOnce(path.resolve(import.meta.dirname, 'resources')),
-    // What the entry asks for by import() at start: PixiJS's WebGL renderer and the loading screen's prefab
-    // before the first frame, then the start-up chunk (framework, models, main-window views).
-    preloadAtStart({
-      first: [/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/, /resources\/scene\/AppLoad\.prefab\.ts$/],
-      next: [/src\/App\/startApp\.ts$/],
-    }),
+    // What the entry asks for by import() before its first frame: PixiJS's WebGL renderer and the loading
+    // screen's prefab. (The start-up chunk is not preloaded: fetched beside the entry it slows the entry's own
+    // download, and once there it runs before the loading screen is drawn.)
+    preloadAtStart([
+      /pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/,
+      /resources\/scene\/AppLoad\.prefab\.ts$/,
+    ]),
     precompress(),
   ],
   build: {

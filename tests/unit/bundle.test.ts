@@ -127,21 +127,14 @@ describe('the production bundle', () => {
     for (const name of ['SharePnlCtrl', 'PlayerPnlCtrl', 'installTestSeam']) expect(text).not.toContain(name);
   });
 
-  it('has the page fetch what the first frame needs beside the entry, and the start-up chunk after it', () => {
+  it('has the page fetch what the first frame needs beside the entry, and nothing more', () => {
     const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    const preloads = [...page.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
-    const href = (tag: string) => /href="\.\/([^"]+)"/.exec(tag)?.[1] ?? '';
-    const isLow = (tag: string) => tag.includes('fetchpriority="low"');
+    const preloads = [...page.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
     const entry = manifest['index.html']?.file;
     const firstFrame = [...loadingScreen()]
       .map((k) => manifest[k]?.file)
       .filter((f) => f?.endsWith('.js') && f !== entry);
-    const urgent = preloads.filter((t) => !isLow(t)).map(href);
-    expect([...urgent].sort()).toStrictEqual([...new Set(firstFrame)].sort());
-    const later = preloads.filter(isLow).map(href);
-    expect(later).toContain(manifest['src/App/startApp.ts']?.file);
-    // Urgent first: on a slow link the browser asks for them before the rest.
-    expect(preloads.findIndex(isLow)).toBe(urgent.length);
+    expect([...preloads].sort()).toStrictEqual([...new Set(firstFrame)].sort());
   });
 
   it('bundles byte-identical tables once and writes compressed twins', () => {

@@ -84,20 +84,12 @@ export function sameTablesOnce(resourcesDir: string): Plugin {
   };
 }
 
-/** What `preloadAtStart` preloads: module ids of chunks the entry asks for by `import()` at start. */
-export interface StartPreloads {
-  /** Needed before the first frame: fetched at once, beside the entry. */
-  first: readonly RegExp[];
-  /** Needed soon after: fetched at low priority, so on a slow link they wait for the first ones. */
-  next?: readonly RegExp[];
-}
-
 /**
- * Adds `<link rel="modulepreload">` to the page for the chunks the entry asks for by `import()` at start and
- * everything they import: the page then fetches them beside the entry instead of after it has run. A
- * preloaded module is fetched and compiled, not run; it runs when the entry imports it.
+ * Adds `<link rel="modulepreload">` to the page for the chunks whose module id a pattern matches and everything
+ * they import: chunks the entry asks for by `import()` before its first frame are then fetched beside the entry
+ * instead of after it has run. A preloaded module is fetched and compiled, not run; it runs when imported.
  */
-export function preloadAtStart(preloads: StartPreloads): Plugin {
+export function preloadAtStart(modules: readonly RegExp[]): Plugin {
   return {
     name: 'tribe-town:preload-at-start',
     apply: 'build',
@@ -108,32 +100,21 @@ export function preloadAtStart(preloads: StartPreloads): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const taken = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const closure = (modules: readonly RegExp[]): string[] => {
-          const files: string[] = [];
-          const add = (fileName: string) => {
-            if (taken.has(fileName)) return;
-            taken.add(fileName);
-            files.push(fileName);
-            const chunk = bundle[fileName];
-            if (chunk?.type === 'chunk') chunk.imports.forEach(add);
-          };
-          for (const re of modules)
-            for (const c of chunks) if (c.facadeModuleId && re.test(c.facadeModuleId)) add(c.fileName);
-          return files;
+        const files: string[] = [];
+        const add = (fileName: string) => {
+          if (taken.has(fileName)) return;
+          taken.add(fileName);
+          files.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
         };
-        const link = (file: string, isLow: boolean) => ({
+        for (const re of modules)
+          for (const c of chunks) if (c.facadeModuleId && re.test(c.facadeModuleId)) add(c.fileName);
+        return files.map((file) => ({
           tag: 'link',
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            href: `./${file}`,
-            ...(isLow ? { fetchpriority: 'low' } : {}),
-          },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,
-        });
-        const first = closure(preloads.first);
-        const next = closure(preloads.next ?? []);
-        return [...first.map((f) => link(f, false)), ...next.map((f) => link(f, true))];
+        }));
       },
     },
   };
