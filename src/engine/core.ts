@@ -1,5 +1,6 @@
 // The part of the engine's surface that the first screen needs: the engine, nodes and components, resources,
-// time and tweens, and the components the loading screen is made of (sprites, labels, buttons, widgets).
+// time and tweens, and the components the loading screen is made of (sprites, labels, buttons, widgets, the
+// touch blocker).
 // Code that runs before the loading screen is drawn imports from here; `index.ts` adds the rest (toggles,
 // animations, layouts, scroll and page views, colliders), which then loads with the start-up chunk.
 export {
@@ -40,3 +41,4 @@ export * from './components/Sprite';
 export * from './components/Button';
 export * from './components/Mask';
 export * from './components/Widget';
+export * from './components/BlockInputEvents';

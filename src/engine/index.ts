@@ -8,7 +8,6 @@ export * from './components/Toggle';
 export * from './components/Animation';
 export * from './components/AnimationClip';
 export * from './components/ToggleContainer';
-export * from './components/BlockInputEvents';
 export * from './components/Layout';
 export * from './components/ScrollView';
 export * from './components/PageView';
