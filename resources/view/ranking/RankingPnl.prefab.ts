@@ -88,19 +88,20 @@ export default definePrefab({
     tapCover('mask_be_n'),
     {
       name: 'root_n',
+      y: 80,
       width: 660,
-      height: 1000,
+      height: 840,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
           name: 'titleBar',
-          y: 480,
+          y: 400,
           width: 380,
           height: 84,
           components: [uiSprite('title_bar')],
           children: [{ name: 'title', width: 320, height: 50, components: [label('排 行', 36, { isBold: true })] }],
         },
-        recycleList('root_n/list_n', ROW_W, 700, 70, {
+        recycleList('root_n/list_n', ROW_W, 560, 60, {
           name: 'item',
           width: ROW_W,
           height: 100,
@@ -138,7 +139,7 @@ export default definePrefab({
         }),
         {
           name: 'self_n',
-          y: -340,
+          y: -280,
           width: ROW_W,
           height: 100,
           children: [
@@ -155,7 +156,7 @@ export default definePrefab({
         },
         {
           name: 'note',
-          y: -440,
+          y: -375,
           width: 520,
           height: 32,
           color: TEXT_DARK,
@@ -163,6 +164,7 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-560),
+    // Between the panel and the main task bar, on the design screen and on taller ones alike.
+    tapOutsideText(-372),
   ],
 });
