@@ -11,6 +11,7 @@ import {
   enterTown,
   expectCounters,
   figures,
+  find,
   isShown,
   MAP,
   openGame,
@@ -45,6 +46,8 @@ interface ChestProgress {
   configId: number;
   state: number;
   secondsLeft: number | null;
+  /** The chest's whole unlock time, seconds. */
+  unlockSeconds: number;
 }
 
 /** What the main window shows of the progress. */
@@ -55,8 +58,8 @@ interface ScreenProgress {
   shields: number;
   /** The main task bar: its task and its progress. */
   taskBar: (string | null)[];
-  /** Each land's overlay: the price of a locked land, the harvest amount of a building. */
-  lands: { id: number; price: string | null; yieldNum: string | null }[];
+  /** Each locked land's price as its plot shows it. */
+  prices: { id: number; price: string | null }[];
 }
 
 /** The player's progress at one moment, from the models and from the screen. */
@@ -143,6 +146,7 @@ export async function snapshotProgress(page: Page): Promise<Progress> {
           configId: d.configId as number,
           state: d.state as number,
           secondsLeft: d.cdName ? Math.ceil(d.cd as number) : null,
+          unlockSeconds: d.unlockTime as number,
         };
       }),
       chestsOpened: luckDraw.cnt as number,
@@ -173,15 +177,29 @@ async function screenProgress(page: Page, lands: LandProgress[]): Promise<Screen
   }, `${WIND}/top/Spirit_n`);
   const bar = `${WIND}/bottom/mainTask_be_n`;
   const taskBar = [await text(page, `${bar}/taskDesc_rt`), await text(page, `${bar}/taskProgress_l`)];
-  const overlays = [];
+  const prices = [];
   for (const land of lands) {
-    const price = (await isShown(page, `${LAND(land.id)}/price`))
-      ? await text(page, `${LAND(land.id)}/price/label`)
-      : null;
-    const yieldNum = land.build ? await text(page, `${ATTR(land.id)}/lbYieldNum`) : null;
-    overlays.push({ id: land.id, price, yieldNum });
+    const at = LAND(land.id);
+    prices.push({
+      id: land.id,
+      price: (await isShown(page, `${at}/price`)) ? await text(page, `${at}/price/label`) : null,
+    });
+    // A building's overlay shows its stored harvest, which grows by the wall clock: read against the model.
+    if (land.build) {
+      const due = await page.evaluate((id) => {
+        const build = window.__model('build') as unknown as {
+          getBuildYield(b: number, l: number): number;
+          getBuildAwaitGoldNum(l: number): number;
+          getBuildOnLand(l: number): number;
+        };
+        return window.__ut.getfilesize(
+          build.getBuildYield(build.getBuildOnLand(id), id) * build.getBuildAwaitGoldNum(id),
+        );
+      }, land.id);
+      expect(await text(page, `${ATTR(land.id)}/lbYieldNum`), `the harvest shown on land ${land.id}`).toBe(due);
+    }
   }
-  return { counters, shields, taskBar, lands: overlays };
+  return { counters, shields, taskBar, prices };
 }
 
 /**
@@ -200,10 +218,17 @@ export async function expectProgressKept(page: Page, before: Progress): Promise<
   now.chests.forEach((chest, i) => {
     const was = before.chests[i] ?? null;
     if (!was || was.secondsLeft === null) return expect(chest, `chest slot ${i + 1}`).toStrictEqual(was);
-    // An unlock runs on by the wall clock; one that ran out in between is openable now.
-    const left = Math.max(0, was.secondsLeft - elapsed);
     expect(chest?.uid, `chest slot ${i + 1}`).toBe(was.uid);
     expect(chest?.configId).toBe(was.configId);
+    if (now.at < before.at) {
+      // A clock set back gives the unlock no time and takes none away beyond its whole unlock time.
+      expect(chest?.state, `chest slot ${i + 1} still unlocking`).toBe(was.state);
+      expect(chest?.secondsLeft).toBeGreaterThanOrEqual(was.secondsLeft - 2);
+      expect(chest?.secondsLeft).toBeLessThanOrEqual(was.unlockSeconds);
+      return;
+    }
+    // An unlock runs on by the wall clock; one that ran out in between is openable now.
+    const left = Math.max(0, was.secondsLeft - elapsed);
     if (left > 2) {
       expect(chest?.state, `chest slot ${i + 1} still unlocking`).toBe(was.state);
       expect(Math.abs((chest?.secondsLeft ?? 0) - left), `chest slot ${i + 1} time left`).toBeLessThanOrEqual(2);
@@ -215,13 +240,16 @@ export async function expectProgressKept(page: Page, before: Progress): Promise<
   expect(book, "the element book's level and steps").toStrictEqual(bookBefore);
   expect(hp, 'stamina').toBeGreaterThanOrEqual(hpBefore);
   expect(hp, 'stamina').toBeLessThanOrEqual(hpBefore + Math.ceil(elapsed / STAMINA_SECONDS));
-  expect(now.screen, 'the counters, shields, task bar and land overlays on the screen').toStrictEqual(before.screen);
+  expect(now.screen, 'the counters, shields, task bar and land prices on the screen').toStrictEqual(before.screen);
   return now;
 }
 
+/** The game's wall clock, ms: a later visit opens at this time or after it. */
+export const wallClock = (page: Page): Promise<number> => page.evaluate(() => window.__ut.now());
+
 /** Reloads the game with its wall clock where it stood (a reload takes no game time), and enters the town. */
 export async function reloadGame(page: Page): Promise<void> {
-  const at = await page.evaluate(() => window.__ut.now());
+  const at = await wallClock(page);
   // Init scripts run in the order they were added: this one, the latest, sets the clock last.
   await page.addInitScript((t) => (window.__wallClockAt = t), at);
   await page.reload();
@@ -339,24 +367,33 @@ export async function playOffline(
   expect(await text(p, `${OFFLINE}/root_n/inner/rewardNum_l`), 'the offline reward shown').toBe(
     await p.evaluate((n) => window.__ut.getfilesize(n), reward),
   );
-  expect(await figures(p), 'nothing paid before the claim').toStrictEqual(leaving);
+  // The automatic collect, while it runs, pays the harvests of the two hours as the overlays catch up.
+  const isAutoCollecting = await p.evaluate(
+    () => (window.__model('player') as unknown as { automaticCollect: number }).automaticCollect > window.__ut.now(),
+  );
+  if (!isAutoCollecting) expect(await figures(p), 'nothing paid before the claim').toStrictEqual(leaving);
   await expectCanvasNotBlank(p);
   await saveScreenshot(p, shotOf(size, '78-offline-reward'));
 
   // Claimed as it is, by a tap on the blank space where the tip stands; the award panel shows the gold.
+  const beforeClaim = await figures(p);
   await tap(p, `${OFFLINE}/Flotage`);
   await step(p, 600);
   expect(await isShown(p, OFFLINE), 'the offline reward panel closed').toBe(false);
-  expect((await figures(p)).gold, 'the offline reward paid').toBe(leaving.gold + reward);
+  const paid = (await figures(p)).gold - beforeClaim.gold;
+  if (isAutoCollecting) expect(paid, 'the offline reward paid').toBeGreaterThanOrEqual(reward);
+  else expect(paid, 'the offline reward paid').toBe(reward);
   await whenShown(p, `${AWARD}/root`);
+  expect(await text(p, `${await find(p, 'txt', `${AWARD}/root`)}/label`), 'the award shows the offline reward').toBe(
+    await p.evaluate((n) => window.__ut.getfilesize(n), reward),
+  );
   await saveScreenshot(p, shotOf(size, '79-offline-award'));
   await tap(p, `${AWARD}/root/button_be@ok`);
   await step(p, 1500);
   expect(await isShown(p, AWARD), 'the award panel closed').toBe(false);
-  expect(await expectCounters(p), 'the counters after the claim').toStrictEqual({
-    ...leaving,
-    gold: leaving.gold + reward,
-  });
+  const after = await expectCounters(p);
+  if (!isAutoCollecting)
+    expect(after, 'the counters after the claim').toStrictEqual({ ...leaving, gold: leaving.gold + reward });
   await saveScreenshot(p, shotOf(size, '80-town-after-offline'));
   return again;
 }

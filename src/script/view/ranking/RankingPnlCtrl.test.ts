@@ -107,7 +107,7 @@ describe('ranking', () => {
     ['a tall phone (375 × 812, the design width kept)', (720 * 812) / 375],
   ])('on %s the tap-outside tip stands in the clear between the panel and the main task bar', (_screen, height) => {
     const child = (n: PrefabNode, name: string) => n.children!.find((c) => c.name === name)!;
-    const edges = (n: PrefabNode, centre: number) => [centre - n.height! / 2, centre + n.height! / 2];
+    const edges = (n: PrefabNode, centre: number): [number, number] => [centre - n.height! / 2, centre + n.height! / 2];
     // The panel stretches over the screen and keeps its children about its centre.
     const root = child(rankingPnl.root, 'root_n');
     const tip = child(rankingPnl.root, 'Flotage');
