@@ -35,15 +35,15 @@ function land(id: number, type: number, build: { id: number; level: number } | n
  */
 export function recordsAtKept(at = AT): Record<string, string> {
   const chest = {
-    uid: `uid-${at - 600_000}`,
+    uid: `uid-${at - 60_000}`,
     configId: 504,
     name: '白银宝箱',
     lv: 504,
     state: 2,
     unlockTime: 300,
-    cd: 3600,
+    cd: 300,
     cdName: '',
-    saveTime: at - 600_000,
+    saveTime: at - 60_000,
     items: [
       { id: 201, type: 1, cnt: 2 },
       { id: 1, type: 2, cnt: 1020 },

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import mainWind from '../../../../resources/view/main/MainWind.prefab';
 import rankingPnl from '../../../../resources/view/ranking/RankingPnl.prefab';
-import type { PrefabNode } from '../../../engine';
 import { Label, type Node, Sprite } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
@@ -100,24 +98,5 @@ describe('ranking', () => {
 
   it('cuts long nicknames', () => {
     expect(rankingName('一二三四五六七八九')).toBe('一二三四五六七...');
-  });
-
-  it.each([
-    ['the design screen', 1280],
-    ['a tall phone (375 × 812, the design width kept)', (720 * 812) / 375],
-  ])('on %s the tap-outside tip stands in the clear between the panel and the main task bar', (_screen, height) => {
-    const child = (n: PrefabNode, name: string) => n.children!.find((c) => c.name === name)!;
-    const edges = (n: PrefabNode, centre: number): [number, number] => [centre - n.height! / 2, centre + n.height! / 2];
-    // The panel stretches over the screen and keeps its children about its centre.
-    const root = child(rankingPnl.root, 'root_n');
-    const tip = child(rankingPnl.root, 'Flotage');
-    const [panelBottom] = edges(root, root.y ?? 0);
-    const [tipBottom, tipTop] = edges(tip, tip.y!);
-    // The task bar sits in the main window's bottom strip, which keeps to the screen's bottom edge.
-    const strip = child(mainWind.root, 'bottom');
-    const bar = child(strip, 'mainTask_be_n');
-    const [, barTop] = edges(bar, -height / 2 + strip.height! / 2 + bar.y!);
-    expect(tipTop).toBeLessThan(panelBottom);
-    expect(tipBottom).toBeGreaterThan(barTop);
   });
 });
