@@ -3,6 +3,7 @@
 // two hours, after which the offline reward is claimed by taps.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import groundTable from '../../../resources/common/json/ground.json';
 import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
 import { expectCanvasNotBlank, expectCleanRun, type PageProblems, saveScreenshot, waitForGame } from '../browser';
 import {
@@ -293,10 +294,12 @@ export async function playOffline(
   size: SizeName,
   servers: Servers,
 ): Promise<{ page: Page; problems: PageProblems }> {
-  // Land 3 is revealed and locked; its price is the `ground` row's.
+  // Land 3 is revealed and locked; its price is the `ground` row's, and so is its prize, a building kind.
+  const ground = groundTable.find((row) => row.id === 3)!;
   const price = await page.evaluate(() =>
     (window.__model('build') as unknown as { getLandPrice(id: number): number }).getLandPrice(3),
   );
+  expect(price, "land 3's price").toBe(ground.consumeForUnlock);
   expect(await isShown(page, `${LAND(3)}/price`), 'land 3 locked, with its price').toBe(true);
   expect(await text(page, `${LAND(3)}/price/label`)).toBe(
     await page.evaluate((n) => window.__ut.getfilesize(n), price),
@@ -327,6 +330,10 @@ export async function playOffline(
     ),
   );
   expect(land3?.state, 'land 3 unlocked').toBe(1);
+  const kinds = await page.evaluate(
+    () => (window.__model('build') as unknown as { unLockBuildingList: number[] }).unLockBuildingList,
+  );
+  expect(kinds, "the land's prize kind owned").toContain(ground.buildPrize);
 
   // The land's prize (a building fragment), then the choice of building, which the player leaves for later.
   await whenShown(page, `${AWARD}/root`);
