@@ -87,6 +87,7 @@ export default definePrefab({
   children: [
     tapCover('mask_be_n'),
     {
+      // Short enough that the tip below it stands clear of the main task bar on the design screen.
       name: 'root_n',
       y: 80,
       width: 660,
