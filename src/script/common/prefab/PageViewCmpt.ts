@@ -105,7 +105,7 @@ export class PageViewCmpt extends Component {
 
   /** Arrow "l" works unless on the first page, "r" unless on the last; only the page's own indicator is lit. */
   private updateArrows(page: number): void {
-    this.floorIndicators(page);
+    this.lightIndicator(page);
     const box = this.node.getChildByName('switchButBox');
     const n = this.pageCount();
     const set = (name: string, on: boolean) => {
@@ -116,7 +116,7 @@ export class PageViewCmpt extends Component {
     set('r', page < n - 1);
   }
 
-  private floorIndicators(page: number): void {
+  private lightIndicator(page: number): void {
     this.indicatorFloor?.children.forEach((ind, k) => {
       const sprite = ind.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = k === page ? INDICATOR_ON : INDICATOR_OFF;
