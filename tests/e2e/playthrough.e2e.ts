@@ -15,7 +15,6 @@ import {
   saveScreenshot,
   serveDir,
   type StaticServer,
-  waitForGame,
 } from './browser';
 import { startTestBackend, type TestBackend } from './backend';
 import {
@@ -44,6 +43,7 @@ import {
 } from './play/kit';
 import { playBook } from './play/book';
 import { playGuide } from './play/guide';
+import { expectProgressKept, playOffline, type Progress, reloadGame, snapshotProgress, wallClock } from './play/kept';
 import { playRaid } from './play/raid';
 import { signedInToday } from './seeds';
 
@@ -131,9 +131,11 @@ const PAST_THE_GUIDE: Record<string, string> = {
   SIGIN_DATA: JSON.stringify(signedInToday(NOW)),
 };
 
-/** Every panel the main window opens for a player past the guide, each closed the way the player closes it. */
-async function visitPanels(page: Page, problems: PageProblems, size: SizeName): Promise<void> {
-  await enterTown(page);
+/**
+ * Every panel the main window opens that the stages of play did not, for a player past the guide, each closed the
+ * way the player closes it (the ranking too, unless the player has seen it already).
+ */
+async function visitPanels(page: Page, problems: PageProblems, size: SizeName, withRanking = true): Promise<void> {
   const played = await expectCounters(page);
 
   // The player panel shows the same figures as the main window.
@@ -156,6 +158,21 @@ async function visitPanels(page: Page, problems: PageProblems, size: SizeName): 
   await saveScreenshot(page, shotOf(size, '07-share'));
   await closeByBlank(page, 'View/SharePnl');
 
+  // The handbook counts the kinds the player owns, of the 19.
+  await tap(page, await find(page, 'atlas_be_n', WIND));
+  await whenShown(page, 'View/BuildHandbookPnl/root_n');
+  const owned = await page.evaluate(
+    () => (window.__model('build') as unknown as { getUnlockBuildList(): number[] }).getUnlockBuildList().length,
+  );
+  expect(await text(page, 'View/BuildHandbookPnl/root_n/count_l')).toBe(`${owned}/19`);
+  await saveScreenshot(page, shotOf(size, '07a-handbook'));
+  await closeByBlank(page, 'View/BuildHandbookPnl');
+
+  if (!withRanking) {
+    expect(await expectCounters(page)).toStrictEqual(played);
+    await expectCleanRun(page, problems);
+    return;
+  }
   // The ranking: first the guest's notice, closed by a tap on the blank space, then the list with the own row.
   await tap(page, await find(page, 'ranking_be_n', WIND));
   await whenShown(page, 'Notice/MessageBoxNot');
@@ -186,51 +203,54 @@ async function openPastTheGuide(size: SizeName): Promise<{ page: Page; problems:
   return openGame(await newProfile(size, PAST_THE_GUIDE), NOW);
 }
 
-describe("a new player's first session, by taps", () => {
+describe("a new player's first hour, by taps", () => {
   let context: BrowserContext;
   let page: Page;
   let problems: PageProblems;
-  let afterPlay: Figures;
+  let progress: Progress;
+  const servers = () => ({ webUrl: web.url, backendUrl: backend.url });
 
   it('loads with its bar and tips, enters the town, plays the five guide tasks, with a clean console', async () => {
     context = await newProfile('720x1280');
     ({ page, problems } = await openGame(context, NOW));
-    afterPlay = await playNewAccount(page, problems, '720x1280');
+    await playNewAccount(page, problems, '720x1280');
   }, 240_000);
 
   it('claims the main tasks after the guide, solving the first two levels of the element book on the way', async () => {
-    afterPlay = await playBook(page, '720x1280');
+    await playBook(page, '720x1280');
     await expectCleanRun(page, problems);
   }, 400_000);
 
   it('raids a tribe: the first-raid guide, the battle, the result, the journal line and the ranking', async () => {
-    afterPlay = await playRaid(page, '720x1280');
+    await playRaid(page, '720x1280');
     await expectCleanRun(page, problems);
   }, 240_000);
 
-  it('opens every panel of the main window for a player past the guide, each closed as the player closes it', async () => {
-    const past = await openPastTheGuide('720x1280');
-    await visitPanels(past.page, past.problems, '720x1280');
-    await past.page.context().close();
-  });
+  it('opens every other panel of the main window once, each closed as the player closes it', async () => {
+    await visitPanels(page, problems, '720x1280', false);
+  }, 120_000);
 
-  it('keeps every counter over a reload, and the cloud copy stands in for a damaged local record', async () => {
-    await page.reload();
-    await waitForGame(page);
-    await enterTown(page);
-    expect(await expectCounters(page)).toStrictEqual(afterPlay);
+  it('keeps all progress over a reload, and the cloud copy stands in for a damaged local record', async () => {
+    progress = await snapshotProgress(page);
+    await reloadGame(page);
+    progress = await expectProgressKept(page, progress);
 
     // A damaged local player record: the game falls back to the cloud copy, never to a new game.
     await page.evaluate(() => window.localStorage.setItem('PLAYER_DATA', '{"gold":'));
-    await page.reload();
-    await waitForGame(page);
-    await enterTown(page);
-    expect(await expectCounters(page)).toStrictEqual(afterPlay);
+    await reloadGame(page);
+    progress = await expectProgressKept(page, progress);
     // The damage itself is worth its one error line.
     await expectCleanRun(page, problems, [/^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/]);
-  });
+  }, 120_000);
+
+  it('pays the offline reward the model computes after two hours away', async () => {
+    ({ page, problems } = await playOffline(context, page, problems, '720x1280', servers()));
+    await expectCleanRun(page, problems);
+    progress = await snapshotProgress(page);
+  }, 240_000);
 
   it('brings the cloud records back after the server restarts, when the phone kept only the login', async () => {
+    const at = (await wallClock(page)) + 60_000;
     await page.close();
     const port = backend.port;
     await backend.app.close();
@@ -243,22 +263,25 @@ describe("a new player's first session, by taps", () => {
         if (key !== 'loginData' && key !== 'loginSession') window.localStorage.removeItem(key);
       window.localStorage.setItem('cleared', '1');
     });
-    const again = await openGame(context, NOW + 60_000);
+    const again = await openGame(context, at);
     await enterTown(again.page);
     // The records come back from the cloud while the town is entered.
+    const { gold, dimond, troop } = progress.player;
+    const played = { gold, dimond, troop };
     await expect
       .poll(async () => (await step(again.page, 200), figures(again.page)), { timeout: 10_000 })
-      .toStrictEqual(afterPlay);
-    expect(await expectCounters(again.page)).toStrictEqual(afterPlay);
-    await saveScreenshot(again.page, shotOf('720x1280', '20-after-server-restart'));
+      .toStrictEqual(played);
+    await expectProgressKept(again.page, progress);
+    await saveScreenshot(again.page, shotOf('720x1280', '90-after-server-restart'));
     await expectCleanRun(again.page, again.problems);
-  });
+  }, 120_000);
 
   it('shows every screen on a tall phone, the counters inside the screen', async () => {
     const tall = await newProfile('1125x2436');
     const run = await openGame(tall, NOW);
     await page0Town(run.page, '1125x2436');
     const past = await openPastTheGuide('1125x2436');
+    await enterTown(past.page);
     await visitPanels(past.page, past.problems, '1125x2436');
     const gold = await run.page.evaluate((p) => window.__game.screenPoint(p), `${COUNTERS}/goldBox`);
     expect(gold!.y).toBeGreaterThan(0);

@@ -7,6 +7,7 @@ import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSea
 import { capture, expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
   closeByBlank,
+  dragMapToClear,
   expectCounters,
   type Figures,
   figures,
@@ -403,24 +404,6 @@ async function collectHouse(page: Page, minutes: number): Promise<void> {
   await step(page, 1500);
   expect((await figures(page)).gold, 'the harvest shown is the harvest paid').toBe(before.gold + perCycle * cycles);
   await expectCounters(page);
-}
-
-/** Drags the town map with one finger until the node at `at` stands clear of the window's button columns. */
-async function dragMapToClear(page: Page, at: string): Promise<void> {
-  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  for (let i = 0; i < 4; i++) {
-    const p = await page.evaluate((q) => window.__game.screenPoint(q), at);
-    expect(p, `no screen point for ${at}`).not.toBeNull();
-    const dx = view.w * 0.45 - p!.x;
-    const dy = view.h * 0.45 - p!.y;
-    if (Math.abs(dx) < view.w * 0.12 && Math.abs(dy) < view.h * 0.12) return;
-    const from = { x: view.w * 0.5, y: view.h * 0.45 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
-    await page.mouse.up();
-    await step(page, 600);
-  }
 }
 
 /**

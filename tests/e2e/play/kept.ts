@@ -8,6 +8,7 @@ import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSea
 import { expectCanvasNotBlank, expectCleanRun, type PageProblems, saveScreenshot, waitForGame } from '../browser';
 import {
   closeByBlank,
+  dragMapToClear,
   COUNTERS,
   enterTown,
   expectCounters,
@@ -314,7 +315,8 @@ export async function playOffline(
   expect((await figures(page)).gold, 'gold enough for land 3').toBeGreaterThanOrEqual(price);
   await saveScreenshot(page, shotOf(size, '73-gold-collected'));
 
-  // The unlock panel: paid in gold.
+  // The unlock panel: paid in gold. The land may stand under the window's buttons: the player drags it clear.
+  await dragMapToClear(page, `${LAND(3)}/img/clickZone`);
   await tap(page, `${LAND(3)}/img/clickZone`);
   await whenShown(page, `${UNLOCK}/root_n`);
   await expectCanvasNotBlank(page);

@@ -16,6 +16,8 @@ declare const window: {
   __model(key: string): Record<string, unknown> | null;
   __ut: { getfilesize(n: number): string };
   localStorage: Storage;
+  innerWidth: number;
+  innerHeight: number;
 };
 
 /** The first visit's wall clock: a new player's first morning. */
@@ -193,4 +195,22 @@ export async function readGuideDialogue(page: Page, shot: string, opening?: stri
     await step(page, 800);
   }
   expect(await isShown(page, `${GUIDE}/desc_n`), 'the guide dialogue read to its end').toBe(false);
+}
+
+/** Drags the town map with one finger until the node at `at` stands clear of the window's button columns. */
+export async function dragMapToClear(page: Page, at: string): Promise<void> {
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  for (let i = 0; i < 4; i++) {
+    const p = await page.evaluate((q) => window.__game.screenPoint(q), at);
+    expect(p, `no screen point for ${at}`).not.toBeNull();
+    const dx = view.w * 0.45 - p!.x;
+    const dy = view.h * 0.45 - p!.y;
+    if (Math.abs(dx) < view.w * 0.12 && Math.abs(dy) < view.h * 0.12) return;
+    const from = { x: view.w * 0.5, y: view.h * 0.45 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+    await page.mouse.up();
+    await step(page, 600);
+  }
 }

@@ -309,7 +309,11 @@ export class ChestModel {
     gHelper.report(CENSUS_ID.open_box);
     eventCenter.emit(EventType.SHOW_CHEST_ITEMS, this);
     const player = this.plsyer;
-    if (player) player.treatureBoxNum += 1;
+    // Saved at once: left for the next save, a reload before it would lose the opening.
+    if (player) {
+      player.treatureBoxNum += 1;
+      player.placeOnData();
+    }
     this.task?.checkTreatureBox();
     return granted;
   }

@@ -4,6 +4,7 @@ import { eventCenter } from '../../../core/event/EventCenter';
 import { assetsMgr } from '../../../core/manage/AssetsMgr';
 import { timer } from '../../../core/manage/ZqTimerMgr';
 import type { TreasureBoxRow } from '../../common/constant/TableSchemas';
+import { storageMgr } from '../../common/storage/StorageMgr';
 import { gHelper } from '../../common/utils/GameHelper';
 import { ItemType } from '../item/ItemModel';
 import { teardownTown } from '../common/townFixture';
@@ -191,6 +192,8 @@ describe('the life of a chest', () => {
     expect(heard.filter((k) => k === 'UNLOCK_BUILD')).toHaveLength(granted.filter((i) => i.type === 1).length);
     expect(heard.filter((k) => k === 'SHOW_CHEST_ITEMS')).toHaveLength(1);
     expect(town.player.treatureBoxNum).toBe(1);
+    // Saved with the opening: a reload right after it still counts it.
+    expect(storageMgr.loadJson<{ treatureBoxNum: number }>('PLAYER_DATA')?.treatureBoxNum).toBe(1);
     expect(town.peers.task.callsOf('checkTreatureBox')).toStrictEqual([[]]);
     expect(town.peers.census.callsOf('report')).toContainEqual([52]);
   });

@@ -121,6 +121,15 @@ describe('pk', () => {
   });
 });
 
+describe('the raid count', () => {
+  it('is saved with the raid, so a reload right after it still counts the raid', async () => {
+    const fx = setupPvp({ now: local(12) });
+    await startPvp(fx);
+    fx.pvp.pk([opponent(5), fx.pvp.getSelfTribe()]);
+    expect(storageMgr.loadJson<{ pvpTimes: number }>('PLAYER_DATA')?.pvpTimes).toBe(1);
+  });
+});
+
 describe('the foe mark', () => {
   it('a won raid on a player marks that account with the own id and the time', async () => {
     const fx = setupPvp({ now: local(12) });

@@ -453,7 +453,9 @@ export class PvpModel extends BaseModel {
     pushJournal(this.journals, { active: false, targetId: opponent.id, date: ut.now(), text });
     this.placeOnFile();
     eventCenter.emit(EventType.UPDATE_TRIBE, pair);
+    // The raid count alone saves nothing; it is saved here, or a reload before the next save would lose the raid.
     player.pvpTimes += 1;
+    player.placeOnData();
     modelOf<Partial<TaskPeer>>('task')?.checkPvpNum?.();
     gHelper.showPnl(panel, result);
   }
