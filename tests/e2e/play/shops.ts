@@ -67,30 +67,19 @@ interface ChestSeen {
   items: Prize[];
 }
 
-/**
- * Plays the stage at `size`. Met at its start, the entry's sign-in is claimed first (a visit after the guide
- * brings it); otherwise the player claims it from its button later on.
- */
+/** Plays the stage at `size`, from the town after the previous stage (or a fresh visit) to the idle town. */
 export async function playShops(page: Page, size: SizeName): Promise<void> {
   const shot = (name: string) => saveScreenshot(page, shotOf(size, name));
   await shot('50-start');
   await expectCounters(page);
-  const isSignInMet = await isShown(page, SIGN_IN);
-  if (isSignInMet) await signInDay1(page, size, '50a-sign-in');
+  // A visit after the guide brings the day's sign-in first; the player closes it for now (the button keeps it).
+  if (await isShown(page, SIGN_IN)) {
+    await saveScreenshot(page, shotOf(size, '50a-sign-in-at-entry'));
+    await closeByBlank(page, SIGN_IN);
+  }
 
   // The raid's chest, put forward by the chest entry: the first chest ever opens free, at once.
-  expect(Number(await field(page, 'luckDraw', 'cnt')), 'no chest opened yet').toBe(0);
-  const first = await chestPutForward(page);
-  const inlet = await find(page, 'ChestInlet', WIND);
-  expect(await text(page, `${inlet}/text`)).toBe('点击解锁');
-  await tap(page, inlet);
-  await whenShown(page, CHEST_PANEL);
-  // The elder explains chests the first time the panel opens.
-  if (await isShown(page, `${GUIDE}/desc_n`)) await readGuideDialogue(page, shotOf(size, '51-chest-guide'));
-  expect((await model<{ finishedSpecialIds: number[] }>(page, 'guide')).finishedSpecialIds).toContain(30001);
-  expect(await text(page, `${SHOWCASE}/doc`)).toBe('开启时间：免费开启');
-  await shot('52-chest-panel');
-  await openChest(page, size, first, '53-chest-opened');
+  if (Number(await field(page, 'luckDraw', 'cnt')) === 0) await openFirstChest(page, size);
   await expectCounters(page);
   await shot('54-town-chest-opened');
 
@@ -111,11 +100,26 @@ export async function playShops(page: Page, size: SizeName): Promise<void> {
   await playFruitGame(page, size);
 
   await openTimedChest(page, size);
-  if (!isSignInMet) await signInDay1(page, size, '67-sign-in');
+  await signInDay1(page, size, '67-sign-in');
   await playOctopus(page, size);
   await step(page, 2000);
   await expectCounters(page);
   await shot('69-town-idle');
+}
+
+/** The first chest ever, from the chest entry: its guide read, then unlocked and opened free at once. */
+async function openFirstChest(page: Page, size: SizeName): Promise<void> {
+  const first = await chestPutForward(page);
+  const inlet = await find(page, 'ChestInlet', WIND);
+  expect(await text(page, `${inlet}/text`)).toBe('点击解锁');
+  await tap(page, inlet);
+  await whenShown(page, CHEST_PANEL);
+  // The elder explains chests the first time the panel opens.
+  if (await isShown(page, `${GUIDE}/desc_n`)) await readGuideDialogue(page, shotOf(size, '51-chest-guide'));
+  expect((await model<{ finishedSpecialIds: number[] }>(page, 'guide')).finishedSpecialIds).toContain(30001);
+  expect(await text(page, `${SHOWCASE}/doc`)).toBe('开启时间：免费开启');
+  await saveScreenshot(page, shotOf(size, '52-chest-panel'));
+  await openChest(page, size, first, '53-chest-opened');
 }
 
 // ---- reading the models ----
@@ -457,13 +461,25 @@ async function playFruitGame(page: Page, size: SizeName): Promise<void> {
   await expectCounters(page);
 }
 
-/** Day 1 of the sign-in, from the entry's pop-up or the sign-in button: its gold paid, the button's mark gone. */
+/** Whether the sign-in has a day to claim today. */
+const canSignIn = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window.__model('signin') as unknown as { isSignin(): boolean }).isSignin());
+
+/** Day 1 of the sign-in, from its button: its gold paid, kept, and the button's mark gone. */
 async function signInDay1(page: Page, size: SizeName, shotName: string): Promise<void> {
   const hot = `${WIND}/top/signin_be_n/box/hot`;
-  if (!(await isShown(page, SIGN_IN))) {
-    expect(await isShown(page, hot), 'the sign-in button marked').toBe(true);
+  if (!(await canSignIn(page))) {
+    // Claimed on an earlier visit today: the panel shows day 1 ticked, and its blank space closes it.
+    expect(await isShown(page, hot), 'no mark once claimed').toBe(false);
     await tap(page, `${WIND}/top/signin_be_n`);
+    await whenShown(page, SIGN_IN);
+    expect(await isShown(page, `${SIGN_IN}/root_n/box_n/day1/checkmark`), 'day 1 ticked').toBe(true);
+    await saveScreenshot(page, shotOf(size, shotName));
+    await closeByBlank(page, SIGN_IN);
+    return;
   }
+  expect(await isShown(page, hot), 'the sign-in button marked').toBe(true);
+  await tap(page, `${WIND}/top/signin_be_n`);
   await whenShown(page, SIGN_IN);
   const day1 = `${SIGN_IN}/root_n/box_n/day1`;
   // Day 1 pays the town's total yield × 2000 + 50,000 gold (`init` rows 5 and 6).
@@ -485,9 +501,7 @@ async function signInDay1(page: Page, size: SizeName, shotName: string): Promise
   const { now, list } = saved as { now: number; list: unknown[] };
   expect(now, 'the time of the claim').toBeGreaterThanOrEqual(claimedAt);
   expect(list[0]).toStrictEqual({ zIndex: 0, active: true, itemCnt: gold });
-  expect(await page.evaluate(() => (window.__model('signin') as unknown as { isSignin(): boolean }).isSignin())).toBe(
-    false,
-  );
+  expect(await canSignIn(page), 'no second claim today').toBe(false);
   expect(await isShown(page, hot), 'no mark once claimed').toBe(false);
   await expectCounters(page);
 }
