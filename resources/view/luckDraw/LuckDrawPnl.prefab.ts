@@ -203,6 +203,7 @@ export default definePrefab({
         { ...cover('touchMask_n', '#000000', 0), active: false },
       ],
     },
-    tapOutsideText(-575),
+    // Just under the panel: lower, on a tall phone it would cross the task bar's text.
+    tapOutsideText(-548),
   ],
 });
