@@ -10,6 +10,7 @@ import {
   tapCover,
   tapOutsideText,
   TEXT_DARK,
+  tint,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
 
@@ -198,6 +199,8 @@ export default definePrefab({
         },
       ],
     },
+    // On a 16:9 screen the tip stands over the main window's tab names: a dark band keeps it clear of them.
+    { name: 'tipBand', y: -590, width: 720, height: 56, color: '#000000', opacity: 190, components: [tint()] },
     tapOutsideText(-590),
     { ...cover('touchMask_n', '#000000', 0), active: false },
   ],
