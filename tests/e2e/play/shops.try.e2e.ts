@@ -1,5 +1,5 @@
 // The shops stage on its own: a fresh profile holding the records of a player whose first raid has just won a
-// chest and whose main task bar stands at "开启一次宝箱", the real backend, the stage played at both screen sizes.
+// chest, its main task still to claim, the real backend, the stage played at both screen sizes.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import taskTable from '../../../resources/common/json/task.json';
@@ -36,11 +36,12 @@ const land = (id: number, type: number, build: ReturnType<typeof built>) => ({
 });
 
 /**
- * The saved records of a player who played the guide through, claimed main tasks 101 to 108 and won a silver
- * raid chest in the first raid: the game's own keys and shapes, as its models write them.
+ * The saved records of a player who played the guide through, claimed main tasks 101 to 107 and won a silver
+ * raid chest in the first raid, whose task 108 waits for its claim (where the raid stage ends): the game's own
+ * keys and shapes, as its models write them.
  */
 export function recordsAtShops(at = AT): Record<string, string> {
-  const tasks = taskTable.filter((row) => row.Id >= 109);
+  const tasks = taskTable.filter((row) => row.Id >= 108);
   const player = {
     gold: 12_480,
     octopusGold: 336,
@@ -81,7 +82,7 @@ export function recordsAtShops(at = AT): Record<string, string> {
     FINISHED_SPECIAL_GUIDE: [10501, 20001, 20101, 20201],
     MAIN_TASK_LIST: tasks,
     FINISHED_MAIN_TASK_LIST: [101, 102, 103, 104, 105, 106, 107, 108],
-    UNLOCKED_SYSTEM_LIST: [2, 3, 4],
+    UNLOCKED_SYSTEM_LIST: [2, 3],
     PLAYER_DATA: player,
     LAND_LIST: [land(1, 1, built(101, 1, 6, at - 40_000)), land(2, 2, built(10101, 2, 5, at - 20_000))],
     UNLOCK_BUILDING_LIST: [101, 10101],

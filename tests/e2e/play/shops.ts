@@ -43,6 +43,8 @@ const SIGN_IN = 'View/SignInPnl';
 const MESSAGE_BOX = 'Notice/MessageBoxNot';
 const OCTOPUS = `${WIND}/mapBox_n/Map/map/octopus`;
 
+/** The main task of the first raid, whose claim unlocks the chests. */
+const TASK_RAID = 108;
 /** The silver chest shelf's first ware: 1000 gold (`shop` row 40001), chest 201. */
 const SILVER_CHEST = { name: '白银宝箱', price: 1000, chestId: 201 };
 /** Taps before the octopus rests (`init` 3013), and its rest in seconds (`init` 3014). */
@@ -78,8 +80,15 @@ export async function playShops(page: Page, size: SizeName): Promise<void> {
     await closeByBlank(page, SIGN_IN);
   }
 
-  // The raid's chest, put forward by the chest entry: the first chest ever opens free, at once.
-  if (Number(await field(page, 'luckDraw', 'cnt')) === 0) await openFirstChest(page, size);
+  // Main task 108 (the first raid) waits for its claim: the chests unlock, their how-to-play leads to the chest
+  // panel. Otherwise the chest entry opens it.
+  const isRaidDone = (await currentTask(page)) === TASK_RAID;
+  if (isRaidDone) {
+    await claimMainTask(page, size, TASK_RAID, '50b-task-108-award');
+    await howToPlay(page, size, '50c-chest-how-to-play');
+  }
+  // The raid's chest, put forward by the panel: the first chest ever opens free, at once.
+  if (Number(await field(page, 'luckDraw', 'cnt')) === 0) await openFirstChest(page, size, isRaidDone);
   await expectCounters(page);
   await shot('54-town-chest-opened');
 
@@ -107,12 +116,15 @@ export async function playShops(page: Page, size: SizeName): Promise<void> {
   await shot('69-town-idle');
 }
 
-/** The first chest ever, from the chest entry: its guide read, then unlocked and opened free at once. */
-async function openFirstChest(page: Page, size: SizeName): Promise<void> {
+/**
+ * The first chest ever, in the chest panel (opened by the chest entry unless `isPanelOpening`): its guide read,
+ * then unlocked and opened free at once.
+ */
+async function openFirstChest(page: Page, size: SizeName, isPanelOpening: boolean): Promise<void> {
   const first = await chestPutForward(page);
   const inlet = await find(page, 'ChestInlet', WIND);
   expect(await text(page, `${inlet}/text`)).toBe('点击解锁');
-  await tap(page, inlet);
+  if (!isPanelOpening) await tap(page, inlet);
   await whenShown(page, CHEST_PANEL);
   // The elder explains chests the first time the panel opens.
   if (await isShown(page, `${GUIDE}/desc_n`)) await readGuideDialogue(page, shotOf(size, '51-chest-guide'));
@@ -123,6 +135,10 @@ async function openFirstChest(page: Page, size: SizeName): Promise<void> {
 }
 
 // ---- reading the models ----
+
+/** The current main task's id. */
+const currentTask = async (page: Page): Promise<number> =>
+  (await model<{ taskList: { Id: number }[] }>(page, 'task')).taskList[0]?.Id ?? 0;
 
 /** One field or getter of a model, as the game holds it. */
 const field = (page: Page, key: string, name: string): Promise<unknown> =>
@@ -248,6 +264,7 @@ async function settle(page: Page): Promise<void> {
 async function claimMainTask(page: Page, size: SizeName, id: number, shotName: string): Promise<void> {
   const row = (await model<{ taskList: { Id: number; reward: string }[] }>(page, 'task')).taskList[0]!;
   expect(row.Id, 'the current main task').toBe(id);
+  expect(await text(page, `${WIND}/bottom/mainTask_be_n/taskProgress_l`)).toBe('(1/1)');
   expect(await isShown(page, `${WIND}/bottom/mainTask_be_n/taskFinish_n`), `task ${id} marked done`).toBe(true);
   const [, prop, count] = row.reward.split(':').map(Number) as [number, number, number];
   const before = await figures(page);
