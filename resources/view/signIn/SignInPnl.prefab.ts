@@ -128,6 +128,7 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-420),
+    // Between the panel and the task bar, clear of the bar's text.
+    tapOutsideText(-380),
   ],
 });

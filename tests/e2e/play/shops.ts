@@ -76,6 +76,9 @@ export async function playShops(page: Page, size: SizeName): Promise<void> {
   await expectCounters(page);
   // A visit after the guide brings the day's sign-in first; the player closes it for now (the button keeps it).
   if (await isShown(page, SIGN_IN)) {
+    // Its days pop in one after the other.
+    await whenShown(page, SIGN_IN);
+    await step(page, 600);
     await saveScreenshot(page, shotOf(size, '50a-sign-in-at-entry'));
     await closeByBlank(page, SIGN_IN);
   }
@@ -341,7 +344,9 @@ async function openChest(page: Page, size: SizeName, chest: ChestSeen, shotName:
   await settle(page);
   for (let i = 1; await isShown(page, STAR_UP); i++) {
     expect(i, 'star-ups come one per kind').toBeLessThanOrEqual(kinds.length);
-    await step(page, 1500);
+    // Its stars come one by one; the close button last.
+    await whenShown(page, `${STAR_UP}/root_n/close_be_n`);
+    await step(page, 500);
     await saveScreenshot(page, shotOf(size, `${shotName}-star-up${i > 1 ? `-${i}` : ''}`));
     await tap(page, `${STAR_UP}/root_n/close_be_n`);
     await settle(page);
