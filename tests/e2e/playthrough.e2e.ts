@@ -42,7 +42,9 @@ import {
   WIND,
   whenShown,
 } from './play/kit';
+import { playBook } from './play/book';
 import { playGuide } from './play/guide';
+import { playRaid } from './play/raid';
 import { signedInToday } from './seeds';
 
 declare const window: {
@@ -194,6 +196,16 @@ describe("a new player's first session, by taps", () => {
     context = await newProfile('720x1280');
     ({ page, problems } = await openGame(context, NOW));
     afterPlay = await playNewAccount(page, problems, '720x1280');
+  }, 240_000);
+
+  it('claims the main tasks after the guide, solving the first two levels of the element book on the way', async () => {
+    afterPlay = await playBook(page, '720x1280');
+    await expectCleanRun(page, problems);
+  }, 400_000);
+
+  it('raids a tribe: the first-raid guide, the battle, the result, the journal line and the ranking', async () => {
+    afterPlay = await playRaid(page, '720x1280');
+    await expectCleanRun(page, problems);
   }, 240_000);
 
   it('opens every panel of the main window for a player past the guide, each closed as the player closes it', async () => {

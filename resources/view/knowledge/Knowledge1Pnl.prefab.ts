@@ -10,7 +10,6 @@ import {
   tapCover,
   tapOutsideText,
   TEXT_DARK,
-  tint,
   uiSprite,
 } from '../../../src/script/common/prefab/parts/prefabParts';
 
@@ -76,9 +75,9 @@ export default definePrefab({
     tapCover('mask_be_n'),
     {
       name: 'root_n',
-      y: 30,
+      y: 40,
       width: 680,
-      height: 1100,
+      height: 1080,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
@@ -199,9 +198,7 @@ export default definePrefab({
         },
       ],
     },
-    // On a 16:9 screen the tip stands over the main window's tab names: a dark band keeps it clear of them.
-    { name: 'tipBand', y: -590, width: 720, height: 56, color: '#000000', opacity: 190, components: [tint()] },
-    tapOutsideText(-590),
+    tapOutsideText(-522),
     { ...cover('touchMask_n', '#000000', 0), active: false },
   ],
 });

@@ -128,7 +128,6 @@ export default definePrefab({
         },
       ],
     },
-    // Between the panel and the task bar, clear of the bar's text.
-    tapOutsideText(-380),
+    tapOutsideText(-370),
   ],
 });
