@@ -12,7 +12,7 @@ export default definePrefab({
       width: 600,
       height: 96,
       children: [
-        { name: 'bg', width: 600, height: 96, opacity: 235, components: [uiSprite('hint_bubble')] },
+        { name: 'bg', width: 600, height: 96, components: [uiSprite('hint_bubble')] },
         { name: 'text_rt', width: 560, height: 60, components: [richText('', 30, 560)] },
       ],
     },

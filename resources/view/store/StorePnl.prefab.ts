@@ -106,10 +106,10 @@ function goodsShelve(): PrefabNode {
             height: 80,
             components: [uiSprite('btn_green'), button()],
             children: [
-              { name: 'moneyIcon', x: -58, y: 3, width: 44, height: 44, components: [{ type: 'Sprite', props: {} }] },
+              { name: 'moneyIcon', x: -60, y: 3, width: 40, height: 40, components: [{ type: 'Sprite', props: {} }] },
               {
                 name: 'label',
-                x: 18,
+                x: 22,
                 y: 3,
                 width: 112,
                 height: 44,

@@ -228,7 +228,7 @@ function redDot(): string {
 }
 
 function hintBubble(w: number, h: number): string {
-  return `<path d="${rrect(2, 2, w - 4, h - 4, (h - 4) / 2)}" fill="#3a2414" fill-opacity="0.78" stroke="${P.gold.base}" stroke-opacity="0.7" stroke-width="2"/>`;
+  return `<path d="${rrect(2, 2, w - 4, h - 4, (h - 4) / 2)}" fill="#3a2414" stroke="${P.gold.base}" stroke-opacity="0.7" stroke-width="2"/>`;
 }
 
 function msgbox(w: number, h: number): string {

@@ -672,9 +672,19 @@ describe('star-up queue', () => {
     eventCenter.emit(EventType.JUDGE_BUILD_STAR_UPGRADE);
     eventCenter.emit(EventType.JUDGE_BUILD_STAR_UPGRADE);
     expect(town.opened.filter(([k]) => k === 'build/BuildStarUp')).toStrictEqual([['build/BuildStarUp', [201]]]);
-    town.build.starUpgradeTmpArr.pop();
     eventCenter.emit(CoreEventType.HIDE_PNL, { key: 'build/BuildStarUp', node: { name: 'BuildStarUpPnl' } });
     eventCenter.emit(EventType.JUDGE_BUILD_STAR_UPGRADE);
     expect(town.opened.filter(([k]) => k === 'build/BuildStarUp').map(([, a]) => a)).toStrictEqual([[201], [102]]);
+  });
+
+  it('takes each star-up off the queue, so closing the last one opens no other', async () => {
+    await start();
+    town.build.starUpgradeTmpArr.push(101);
+    for (let i = 0; i < 3; i++) {
+      eventCenter.emit(EventType.JUDGE_BUILD_STAR_UPGRADE);
+      eventCenter.emit(CoreEventType.HIDE_PNL, { key: 'build/BuildStarUp', node: { name: 'BuildStarUpPnl' } });
+    }
+    expect(town.opened.filter(([k]) => k === 'build/BuildStarUp')).toStrictEqual([['build/BuildStarUp', [101]]]);
+    expect(town.build.starUpgradeTmpArr).toStrictEqual([]);
   });
 });

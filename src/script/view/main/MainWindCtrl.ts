@@ -708,11 +708,11 @@ export class MainWindCtrl extends BaseWindCtrl {
 
   // ---- star-up queue ----
 
-  /** Opens the star-up of the kind queued last; waits while a star-up panel is showing. */
+  /** Takes the kind queued last and opens its star-up; waits while a star-up panel is showing. */
   judgeBuildStarUpgrade(): void {
     if (this.isStarUpShowing || vx.isPnlOpened(STAR_UP_PNL)) return;
-    const queue = this.build?.starUpgradeTmpArr ?? [];
-    const id = queue[queue.length - 1];
+    // Taken off the queue, or its panel's close (which asks again) would open the same star-up for ever.
+    const id = this.build?.starUpgradeTmpArr.pop();
     if (id === undefined) return;
     this.isStarUpShowing = true;
     gHelper.showPnl(STAR_UP_PNL, id);

@@ -88,7 +88,14 @@ export function tapCover(name: string): PrefabNode {
 
 /** The tap-outside line under a dialog. */
 export function tapOutsideText(y: number): PrefabNode {
-  return { name: 'Flotage', y, width: 400, height: 40, components: [label('-点击空白处关闭-', 26)] };
+  // Outlined: below a dialog it lies on the dimmed town, often across a button or the task bar's text.
+  return {
+    name: 'Flotage',
+    y,
+    width: 400,
+    height: 40,
+    components: [label('-点击空白处关闭-', 26, { outlineWidth: 2, outlineColor: '#2b1a0e' })],
+  };
 }
 
 /** A green 240 × 88 button with its text ("确 定" by default) at height `y`; `extra` adds children. */
