@@ -61,6 +61,8 @@ export class Component {
   lateUpdate?(dt: number): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /** Called after every `$version` bump (a drawn component that must lay itself out again hears it here). */
+  protected onDrawChanged?(): void;
 
   /** Whether this component wants to run; it runs only when its node is also active in the hierarchy. */
   get enabled(): boolean {
@@ -78,6 +80,7 @@ export class Component {
   set $version(v: number) {
     this._drawVersion = v;
     this.node?.markRenderDirty();
+    this.onDrawChanged?.();
   }
 
   set enabled(v: boolean) {

@@ -34,6 +34,8 @@ export class NodeView {
    * `Node.markRenderDirty`) needs no visit.
    */
   synced = 0;
+  /** The sync count at which a layer's draw list last changed (see `PixiRenderer.isLayered`). */
+  drawListChangedAt = -Infinity;
   /** The renderer's epoch when the children were last gone through. */
   kidsEpoch = -1;
   /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
@@ -113,8 +115,11 @@ export class NodeView {
     return this.display !== this.placed;
   }
 
-  /** Copies the node's transform, opacity and activity, and places the content, for the current form. */
-  applyTransform(node: Node, isRoot: boolean): void {
+  /**
+   * Copies the node's transform, opacity and activity, and places the content, for the current form. Returns
+   * true when the node or its content was shown or hidden (Pixi then rebuilds its draw list).
+   */
+  applyTransform(node: Node, isRoot: boolean): boolean {
     const content = this.content;
     const contentOn = !!this.contentComp && this.contentComp.enabled;
     this.isContentOn = contentOn;
@@ -130,26 +135,21 @@ export class NodeView {
       const cx = content.scaleX;
       const cy = content.scaleY;
       const t = this.leafTransform;
-      // Each field is written only when its source moved: a node that turned costs one write.
       if (d !== this.leafDisplay) {
         this.leafDisplay = d;
         t.fill(NaN);
       }
-      if (t[0] !== node.x || t[1] !== node.y) d.position.set((t[0] = node.x), (t[1] = node.y));
-      if (t[2] !== node.angle) d.rotation = (t[2] = node.angle) * DEG_TO_RAD;
-      if (t[3] !== node.scaleX || t[4] !== node.scaleY || t[5] !== cx || t[6] !== cy) {
-        d.scale.set((t[3] = node.scaleX) * (t[5] = cx), (t[4] = node.scaleY) * (t[6] = cy));
-        t[7] = NaN;
-      }
+      this.moveLeaf(node);
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
       if (t[7] !== content.offsetX || t[8] !== content.offsetY) {
         t[7] = content.offsetX;
         t[8] = content.offsetY;
         d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
       }
-      if (t[9] !== node.opacity) d.alpha = (t[9] = node.opacity) / 255;
-      d.visible = node.active && contentOn;
-      return;
+      const isShown = node.active && contentOn;
+      if (d.visible === isShown) return false;
+      d.visible = isShown;
+      return true;
     }
     this.leafDisplay = null;
     const g = this.ensureGroup();
@@ -160,6 +160,7 @@ export class NodeView {
       g.scale.set(node.scaleX, node.scaleY);
       g.alpha = node.opacity / 255;
     }
+    let isFlipped = g.visible !== node.active;
     g.visible = node.active;
     if (content) {
       const d = content.display;
@@ -168,8 +169,30 @@ export class NodeView {
       d.scale.set(content.scaleX, content.scaleY);
       d.pivot.set(0, 0);
       d.alpha = 1;
+      if (d.visible !== contentOn) isFlipped = true;
       d.visible = contentOn;
     }
+    return isFlipped;
+  }
+
+  /**
+   * Writes a leaf's position, rotation, scale and opacity into its Pixi object, each field only when its source
+   * moved (a node that turned costs one write). Alone, it serves a quiet leaf whose node only moved.
+   */
+  moveLeaf(node: Node): void {
+    const d = this.leafDisplay;
+    const content = this.content;
+    if (!d || !content) return;
+    const t = this.leafTransform;
+    const cx = content.scaleX;
+    const cy = content.scaleY;
+    if (t[0] !== node.x || t[1] !== node.y) d.position.set((t[0] = node.x), (t[1] = node.y));
+    if (t[2] !== node.angle) d.rotation = (t[2] = node.angle) * DEG_TO_RAD;
+    if (t[3] !== node.scaleX || t[4] !== node.scaleY || t[5] !== cx || t[6] !== cy) {
+      d.scale.set((t[3] = node.scaleX) * (t[5] = cx), (t[4] = node.scaleY) * (t[6] = cy));
+      t[7] = NaN;
+    }
+    if (t[9] !== node.opacity) d.alpha = (t[9] = node.opacity) / 255;
   }
 
   /** Whether the content's offset or scale moved since the transform was last applied. */
