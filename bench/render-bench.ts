@@ -19,7 +19,7 @@ const SCENARIOS = [
   { name: 'worst case: all 2,000 sprites turn each frame', short: 'all turning', move: '1', target: 1.6 },
   { name: 'still: nothing changes', short: 'still', move: '0&still=1', target: 1.1 },
 ];
-const PAGE_TIMEOUT_MS = 120_000;
+const PAGE_TIMEOUT_MS = Number(process.env.BENCH_PAGE_TIMEOUT_MS ?? 120_000);
 const BENCH_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 15 * 60_000);
 
 interface Result {

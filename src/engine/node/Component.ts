@@ -79,14 +79,14 @@ export class Component {
 
   set $version(v: number) {
     this._drawVersion = v;
-    this.node?.markRenderDirty();
+    this.node?._markDrawChanged();
     this.onDrawChanged?.();
   }
 
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    this.node?.markRenderDirty();
+    this.node?._markDrawChanged();
     if (this.node?.activeInHierarchy) this.node._onComponentEnabledChanged(this, v);
   }
 

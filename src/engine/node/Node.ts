@@ -87,8 +87,9 @@ export class Node {
   /** @internal */
   _isKidsOverflow = false;
   /**
-   * @internal whether something other than the position, rotation, scale or opacity changed since the renderer
-   * last copied the node (false: a drawn leaf needs only its transform written).
+   * @internal whether something other than the position, rotation, scale or opacity of the node changed since
+   * the renderer last looked at it, or one of its drawn components changed (false: a drawn leaf needs only its
+   * transform written).
    */
   _hasDrawChange = true;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
@@ -685,6 +686,12 @@ export class Node {
   private touch(): void {
     this._hasDrawChange = true;
     this.version++;
+    this.markRenderDirty();
+  }
+
+  /** @internal a drawn component of this node changed (see `Component.$version`): the renderer must look at all. */
+  _markDrawChanged(): void {
+    this._hasDrawChange = true;
     this.markRenderDirty();
   }
 

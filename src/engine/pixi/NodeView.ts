@@ -47,9 +47,19 @@ export class NodeView {
   private contentDisplay: Container | null = null;
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
-  /** The leaf form's last written sources: x, y, angle, scale x/y, content scale x/y, offset x/y, opacity. */
-  private leafTransform = new Float64Array(10).fill(NaN);
   private leafDisplay: Container | null = null;
+  // The leaf form's sources as last written into `leafDisplay` (NaN: write again). Plain fields, not an array:
+  // a turning leaf then costs reads of this object, its node and its Pixi object only.
+  private leafX = NaN;
+  private leafY = NaN;
+  private leafAngle = NaN;
+  private leafScaleX = NaN;
+  private leafScaleY = NaN;
+  private leafOpacity = NaN;
+  private leafContentScaleX = NaN;
+  private leafContentScaleY = NaN;
+  private leafOffsetX = NaN;
+  private leafOffsetY = NaN;
 
   /** What the parent draws for this node. */
   get display(): Container {
@@ -134,16 +144,22 @@ export class NodeView {
       const d = content.display;
       const cx = content.scaleX;
       const cy = content.scaleY;
-      const t = this.leafTransform;
       if (d !== this.leafDisplay) {
         this.leafDisplay = d;
-        t.fill(NaN);
+        this.leafX = this.leafY = this.leafAngle = this.leafOpacity = NaN;
+        this.leafContentScaleX = this.leafContentScaleY = NaN;
+      }
+      if (this.leafContentScaleX !== cx || this.leafContentScaleY !== cy) {
+        this.leafContentScaleX = cx;
+        this.leafContentScaleY = cy;
+        // Both the scale (node × content) and the pivot (offset ÷ content scale) are written again.
+        this.leafScaleX = this.leafOffsetX = NaN;
       }
       this.moveLeaf(node);
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
-      if (t[7] !== content.offsetX || t[8] !== content.offsetY) {
-        t[7] = content.offsetX;
-        t[8] = content.offsetY;
+      if (this.leafOffsetX !== content.offsetX || this.leafOffsetY !== content.offsetY) {
+        this.leafOffsetX = content.offsetX;
+        this.leafOffsetY = content.offsetY;
         d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
       }
       const isShown = node.active && contentOn;
@@ -181,18 +197,31 @@ export class NodeView {
    */
   moveLeaf(node: Node): void {
     const d = this.leafDisplay;
-    const content = this.content;
-    if (!d || !content) return;
-    const t = this.leafTransform;
-    const cx = content.scaleX;
-    const cy = content.scaleY;
-    if (t[0] !== node.x || t[1] !== node.y) d.position.set((t[0] = node.x), (t[1] = node.y));
-    if (t[2] !== node.angle) d.rotation = (t[2] = node.angle) * DEG_TO_RAD;
-    if (t[3] !== node.scaleX || t[4] !== node.scaleY || t[5] !== cx || t[6] !== cy) {
-      d.scale.set((t[3] = node.scaleX) * (t[5] = cx), (t[4] = node.scaleY) * (t[6] = cy));
-      t[7] = NaN;
+    if (!d) return;
+    const x = node.x;
+    const y = node.y;
+    if (this.leafX !== x || this.leafY !== y) {
+      this.leafX = x;
+      this.leafY = y;
+      d.position.set(x, y);
     }
-    if (t[9] !== node.opacity) d.alpha = (t[9] = node.opacity) / 255;
+    const angle = node.angle;
+    if (this.leafAngle !== angle) {
+      this.leafAngle = angle;
+      d.rotation = angle * DEG_TO_RAD;
+    }
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    if (this.leafScaleX !== sx || this.leafScaleY !== sy) {
+      this.leafScaleX = sx;
+      this.leafScaleY = sy;
+      d.scale.set(sx * this.leafContentScaleX, sy * this.leafContentScaleY);
+    }
+    const opacity = node.opacity;
+    if (this.leafOpacity !== opacity) {
+      this.leafOpacity = opacity;
+      d.alpha = opacity / 255;
+    }
   }
 
   /** Whether the content's offset or scale moved since the transform was last applied. */

@@ -132,12 +132,12 @@ export class PixiRenderer {
       node.renderData = view;
     }
     const changed = node.version !== view.version;
+    node._hasDrawChange = false;
     // Most nodes are leaves that did not change: a few reads tell, and nothing else runs for them.
     if (!changed && view.isQuietLeaf && view.epoch === this.epoch && isUnchanged(view)) return view;
     let boxChanged = false;
     if (changed) {
       view.version = node.version;
-      node._hasDrawChange = false;
       if (!sameList(node.components, view.components)) this.pickComponents(node, view);
       boxChanged = view.takeBoxChange(node);
     }
@@ -200,9 +200,9 @@ export class PixiRenderer {
     if (cv instanceof NodeView && c._renderMark < cv.synced && cv.epoch === this.epoch) return cv.display !== cv.placed;
     // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
     // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
-    if (cv instanceof NodeView && cv.isQuietLeaf && cv.epoch === this.epoch && isUnchanged(cv)) {
+    // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
+    if (cv instanceof NodeView && cv.isQuietLeaf && cv.epoch === this.epoch && !c._hasDrawChange) {
       if (c.version !== cv.version) {
-        if (c._hasDrawChange) return this.syncNodeOf(c, isLayer);
         cv.version = c.version;
         cv.moveLeaf(c);
         cv.synced = this.visitedGen;
@@ -248,7 +248,8 @@ export class PixiRenderer {
       if (!(v instanceof NodeView)) continue;
       const d = v.display;
       const isLayer = layer.parent === this.scene && layer.isValid;
-      if (isLayer && d.isRenderGroup && this.syncCount - v.drawListChangedAt < LAYER_HOLD_SYNCS) {
+      const isHeld = this.isLayered && this.syncCount - v.drawListChangedAt < LAYER_HOLD_SYNCS;
+      if (isLayer && d.isRenderGroup && isHeld) {
         list[kept++] = layer;
         continue;
       }
