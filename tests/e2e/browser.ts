@@ -146,3 +146,20 @@ export async function pathOf(page: Page, name: string, under = ''): Promise<stri
   if (!found) throw new Error(`no node ${name} under "${under}"`);
   return found;
 }
+
+/** Whether the boxes of two nodes share any area on the design screen (anchors in the middle, scale 1). */
+export async function boxesOverlap(page: Page, a: string, b: string): Promise<boolean> {
+  const [p, q] = await page.evaluate(
+    (paths) =>
+      paths.map((at) => {
+        const n = (window as unknown as { __game: import('../../src/engine/browser/testSeam').TestSeam }).__game.node(
+          at,
+        );
+        if (!n) throw new Error(`no node ${at}`);
+        const [w, h] = [n.width / 2, n.height / 2];
+        return { left: n.world.x - w, right: n.world.x + w, bottom: n.world.y - h, top: n.world.y + h };
+      }),
+    [a, b],
+  );
+  return p!.left < q!.right && q!.left < p!.right && p!.bottom < q!.top && q!.bottom < p!.top;
+}

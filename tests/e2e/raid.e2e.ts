@@ -7,6 +7,7 @@ import type { TestSeam } from '../../src/engine/browser/testSeam';
 import type { GameHelper } from '../../src/script/common/utils/GameHelper';
 import { VIEWPORT } from './chromium';
 import {
+  boxesOverlap,
   expectCanvasNotBlank,
   launchBrowser,
   saveScreenshot,
@@ -16,7 +17,7 @@ import {
   pathOf,
 } from './browser';
 import { startTestBackend } from './backend';
-import { signedInToday } from './seeds';
+import { playerData, signedInToday } from './seeds';
 
 declare const window: { __game: TestSeam; __gHelper: GameHelper };
 
@@ -29,25 +30,7 @@ let b: Page;
 
 /** A player record as the game stores it: a troop to raid with. */
 function playerRecord(nickname: string, barracks: Record<string, number>) {
-  const troop = Object.values(barracks).reduce((s, n) => s + n, 0);
-  return {
-    gold: 5000,
-    octopusGold: 0,
-    totalGold: 5000,
-    dimond: 10,
-    spirit: 0,
-    uid: 'uid-1',
-    nickname,
-    troop,
-    barracks,
-    warDamage: 1,
-    tribeStyle: 101,
-    buffs: [],
-    automaticCollect: 0,
-    photo: 2,
-    pvpTimes: 0,
-    treatureBoxNum: 0,
-  };
+  return playerData({ gold: 5000, totalGold: 5000, uid: 'uid-1', nickname, barracks });
 }
 
 /** Opens the game as a new account whose local player record is `record`. */
@@ -242,6 +225,10 @@ describe('raids in the browser', () => {
     await a.setViewportSize({ width: 1125, height: 2436 });
     await step(a, 100);
     await expectCanvasNotBlank(a);
+    // The raids-left box keeps beside the own tribe, clear of the page's buttons, on a tall screen too.
+    const left = await pathOf(a, 'pvpCntBox_n', 'Wind/MainWind');
+    for (const button of ['change', 'cure'])
+      expect(await boxesOverlap(a, left, `Wind/MainWind/pvpBox_n/Pvp/buttons/${button}`), button).toBe(false);
     await saveScreenshot(a, 'raid-page-tall');
     await a.setViewportSize(VIEWPORT);
   }, 120_000);

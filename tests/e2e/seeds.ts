@@ -11,3 +11,27 @@ export function signedInToday(now = Date.now()): {
   const counts = [50000, 50, 3600, 30, 3600, 3600, 100];
   return { now, list: counts.map((itemCnt, zIndex) => ({ zIndex, active: zIndex === 0, itemCnt })) };
 }
+
+/** "PLAYER_DATA" as the player model saves it: a new player's figures, with `fields` over them. */
+export function playerData(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const barracks = (fields.barracks ?? {}) as Record<string, number>;
+  return {
+    gold: 50,
+    octopusGold: 0,
+    totalGold: 50,
+    dimond: 10,
+    spirit: 0,
+    uid: 0,
+    nickname: '游客',
+    troop: Object.values(barracks).reduce((sum, n) => sum + n, 0),
+    barracks,
+    warDamage: 1,
+    tribeStyle: 101,
+    buffs: [],
+    automaticCollect: 0,
+    photo: 2,
+    pvpTimes: 0,
+    treatureBoxNum: 0,
+    ...fields,
+  };
+}

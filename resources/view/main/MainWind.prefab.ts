@@ -322,6 +322,25 @@ const top: PrefabNode = {
   ],
 };
 
+/**
+ * The raids-left box of the raid page. It keeps to the screen's middle as the raid page does (not to the bottom
+ * with the main task bar), so on a tall phone it stays beside the own tribe instead of sliding over the page's
+ * buttons.
+ */
+const pvpCntBox: PrefabNode = {
+  name: 'pvpCntBox_n',
+  active: false,
+  x: -200,
+  y: -248,
+  width: 240,
+  height: 56,
+  components: [sliced('counter_bg', COUNTER_INSETS)],
+  children: [
+    { name: 'text', x: -36, width: 150, height: 36, components: [label('剩余次数', 26, OUTLINE)] },
+    { name: 'label', x: 80, width: 70, height: 36, components: [label('0', 28, OUTLINE)] },
+  ],
+};
+
 const bottom: PrefabNode = {
   name: 'bottom',
   y: -540,
@@ -369,20 +388,6 @@ const bottom: PrefabNode = {
         },
       ],
     },
-    {
-      name: 'pvpCntBox_n',
-      active: false,
-      // Beside the own tribe on the raid page, clear of the main task bar.
-      x: -200,
-      y: 292,
-      width: 240,
-      height: 56,
-      components: [sliced('counter_bg', COUNTER_INSETS)],
-      children: [
-        { name: 'text', x: -36, width: 150, height: 36, components: [label('剩余次数', 26, OUTLINE)] },
-        { name: 'label', x: 80, width: 70, height: 36, components: [label('0', 28, OUTLINE)] },
-      ],
-    },
     sysButton('knowledge_be_n', 'knowledge', '元素', -296, -30),
     tab('tribe_be_n', -104, 'tab_on', 'tribe', '部落', true),
     tab('pvp_be_n', 104, 'tab_off', 'pvp', '掠夺', false),
@@ -412,6 +417,7 @@ export default definePrefab({
   children: [
     { name: 'mapBox_n', width: 720, height: 1280, components: [fillParent()] },
     { name: 'pvpBox_n', active: false, width: 720, height: 1280, components: [fillParent()] },
+    pvpCntBox,
     top,
     bottom,
     {

@@ -42,6 +42,7 @@ export default definePrefab({
         iconNumber('cup', 120, -20, 'tmp/image/ranking/cup', 'cup_l'),
       ],
     },
-    tapOutsideText(-260),
+    // Just under the card, above the own tribe's plate on the raid page (not over its figures).
+    tapOutsideText(-165),
   ],
 });

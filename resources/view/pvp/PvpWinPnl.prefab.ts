@@ -83,6 +83,7 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-260),
+    // Just under the card, above the own tribe's plate on the raid page (not over its figures).
+    tapOutsideText(-165),
   ],
 });

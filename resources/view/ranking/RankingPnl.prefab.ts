@@ -87,20 +87,21 @@ export default definePrefab({
   children: [
     tapCover('mask_be_n'),
     {
+      // Short enough that the tip below it clears the main window's tabs on the design screen.
       name: 'root_n',
       width: 660,
-      height: 1000,
+      height: 960,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
           name: 'titleBar',
-          y: 480,
+          y: 460,
           width: 380,
           height: 84,
           components: [uiSprite('title_bar')],
           children: [{ name: 'title', width: 320, height: 50, components: [label('排 行', 36, { isBold: true })] }],
         },
-        recycleList('root_n/list_n', ROW_W, 700, 70, {
+        recycleList('root_n/list_n', ROW_W, 680, 60, {
           name: 'item',
           width: ROW_W,
           height: 100,
@@ -155,7 +156,7 @@ export default definePrefab({
         },
         {
           name: 'note',
-          y: -440,
+          y: -420,
           width: 520,
           height: 32,
           color: TEXT_DARK,
@@ -163,6 +164,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-560),
+    tapOutsideText(-525),
   ],
 });

@@ -8,6 +8,7 @@ import { teardownTown } from '../../model/common/townFixture';
 import { type ChestTown, runSeconds, setupChests } from '../../model/luckDraw/luckDrawFixture';
 import { centreOf } from '../../test/noticeFixture';
 import '../index';
+import { ChestInletCmpt } from './ChestInletCmpt';
 
 const NOW = Date.UTC(2027, 0, 1, 8);
 
@@ -40,6 +41,19 @@ describe('the chest entry', () => {
     expect([entry.active, entry.getComponent(Button)?.interactable]).toStrictEqual([true, true]);
     expect(textOf(inlet)).toBe('点击解锁');
     expect(inlet.getChildByName('icon0')?.getComponent(Sprite)?.spriteFrame).toBe('tmp/image/common/baoxiang2');
+  });
+
+  it('keeps off a page that is not showing: a chest won there shows only when the page comes back', async () => {
+    town = await setupChests({ now: NOW });
+    const { entry, inlet } = mountEntry();
+    const cmpt = inlet.getComponent(ChestInletCmpt)!;
+    cmpt.isPageShown = false;
+    town.luckDraw.createChest(504);
+    town.clock.frame();
+    expect(entry.active).toBe(false);
+    cmpt.isPageShown = true;
+    expect([entry.active, entry.getComponent(Button)?.interactable]).toStrictEqual([true, true]);
+    expect(textOf(inlet)).toBe('点击解锁');
   });
 
   it('counts an unlock down as "hh:mm:ss" and lights up once the chest is openable', async () => {

@@ -53,6 +53,7 @@ export class ChestInletCmpt extends Component {
   /** The entry's chest animation, played while a chest is openable. */
   anim: Animation | null = null;
   private _model: LuckDrawModel | null = null;
+  private _isPageShown = true;
 
   override onLoad(): void {
     // Parts found by name, so the entry can hang anywhere in the main window's prefab.
@@ -79,6 +80,19 @@ export class ChestInletCmpt extends Component {
 
   get model(): LuckDrawModel | null {
     return this._model;
+  }
+
+  /**
+   * Whether the page the entry stands on is showing (the main window's town page). A chest won on the raid page
+   * must not bring the entry up there; it shows when the town page comes back.
+   */
+  get isPageShown(): boolean {
+    return this._isPageShown;
+  }
+
+  set isPageShown(isShown: boolean) {
+    this._isPageShown = isShown;
+    this.showEntry(!!this.chest);
   }
 
   /** The chest put forward: the first of the sorted chests, if any. */
@@ -144,7 +158,8 @@ export class ChestInletCmpt extends Component {
   /** The entry (the parent node) and its button, with this node's own. */
   private showEntry(isShown: boolean): void {
     const entry = this.node.parent;
-    if (entry && entry.active !== isShown) entry.active = isShown;
+    const isEntryShown = isShown && this._isPageShown;
+    if (entry && entry.active !== isEntryShown) entry.active = isEntryShown;
     for (const node of [entry, this.node]) {
       const button = node?.getComponent(Button);
       if (button) button.interactable = isShown;

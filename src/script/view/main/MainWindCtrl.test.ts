@@ -469,6 +469,22 @@ describe('bottom tabs', () => {
     expect(wind.chestInletNode_?.active).toBe(isShown);
   });
 
+  it('keeps the chest entry off the raid page when a raid there wins the first chest', async () => {
+    const chests: { id: number }[] = [];
+    class LuckDraw extends BaseModel {
+      sortChests() {
+        return chests;
+      }
+    }
+    await start({ models: { luckDraw: LuckDraw } });
+    tapNode(town, wind.pvpNode_);
+    chests.push({ id: 504 });
+    eventCenter.emit(EventType.UPDATE_CHEST_INLET);
+    expect(wind.chestInletNode_?.active).toBe(false);
+    tapNode(town, wind.tribeNode_);
+    expect(wind.chestInletNode_?.active).toBe(true);
+  });
+
   it.each([
     [EventType.SHOW_PVP, true],
     [EventType.CLICK_PVP_MAP, false],

@@ -481,8 +481,11 @@ export class MainWindCtrl extends BaseWindCtrl {
     const isTown = tab === this.tribeNode_;
     for (const node of [this.mapBoxNode_, this.rankingNode_?.parent, this.automaticBuffNode_])
       if (node) node.active = isTown;
-    // An empty chest entry stays hidden on the town page too.
+    // An empty chest entry stays hidden on the town page too; the entry itself keeps off the raid page even
+    // when a raid there wins a chest.
     if (this.chestInletNode_) this.chestInletNode_.active = isTown && this.hasChest();
+    const inlet = this.chestInlet();
+    if (inlet) inlet.isPageShown = isTown;
     for (const node of [this.pvpBoxNode_, this.pvpCntBoxNode_]) if (node) node.active = !isTown;
     return true;
   }
@@ -693,13 +696,9 @@ export class MainWindCtrl extends BaseWindCtrl {
         return this.onClickStore();
       case 'fruit':
         return this.onClickFruitCarnival();
-      case 'chest': {
-        const inlet = this.chestInletNode_?.getChildByName('ChestInlet')?.getComponent('ChestInletCmpt') as {
-          onClick?(): void;
-        } | null;
-        inlet?.onClick?.();
+      case 'chest':
+        this.chestInlet()?.onClick?.();
         return;
-      }
       case 'tribe':
         return this.onClickTribe();
       default:
@@ -833,6 +832,14 @@ export class MainWindCtrl extends BaseWindCtrl {
   private updateSigninHot(): void {
     const hot = this.signinNode_?.find('box/hot');
     if (hot) hot.active = !!townPeer('signin')?.isSignin?.();
+  }
+
+  /** The chest entry's widget, as far as the window drives it. */
+  private chestInlet(): { onClick?(): void; isPageShown?: boolean } | null {
+    return this.chestInletNode_?.getChildByName('ChestInlet')?.getComponent('ChestInletCmpt') as {
+      onClick?(): void;
+      isPageShown?: boolean;
+    } | null;
   }
 
   private hasChest(): boolean {
