@@ -5,6 +5,19 @@ import type { ContentView } from './RenderContext';
 
 const DEG_TO_RAD = Math.PI / 180;
 
+// Where `NodeView.leaf` keeps each source of a leaf's Pixi transform.
+const LEAF_X = 0;
+const LEAF_Y = 1;
+const LEAF_ANGLE = 2;
+const LEAF_SCALE_X = 3;
+const LEAF_SCALE_Y = 4;
+const LEAF_OPACITY = 5;
+const LEAF_CONTENT_SCALE_X = 6;
+const LEAF_CONTENT_SCALE_Y = 7;
+const LEAF_OFFSET_X = 8;
+const LEAF_OFFSET_Y = 9;
+const LEAF_FIELDS = 10;
+
 /**
  * The Pixi side of one node. A node with children or a mask gets a container carrying its transform, holding
  * the mask shape, its content and its children's objects in drawing order. A node without either is drawn by
@@ -48,18 +61,12 @@ export class NodeView {
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
   private leafDisplay: Container | null = null;
-  // The leaf form's sources as last written into `leafDisplay` (NaN: write again). Plain fields, not an array:
-  // a turning leaf then costs reads of this object, its node and its Pixi object only.
-  private leafX = NaN;
-  private leafY = NaN;
-  private leafAngle = NaN;
-  private leafScaleX = NaN;
-  private leafScaleY = NaN;
-  private leafOpacity = NaN;
-  private leafContentScaleX = NaN;
-  private leafContentScaleY = NaN;
-  private leafOffsetX = NaN;
-  private leafOffsetY = NaN;
+  /**
+   * The sources of a leaf's transform as last written into `leafDisplay` (NaN: write again), at the `LEAF_…`
+   * indices. A typed array keeps the numbers raw and side by side (in the browser, where V8 compresses
+   * pointers, a number field of an object holds a box: a memory read more for every turning leaf).
+   */
+  private leaf = new Float64Array(LEAF_FIELDS).fill(NaN);
 
   /** What the parent draws for this node. */
   get display(): Container {
@@ -144,22 +151,22 @@ export class NodeView {
       const d = content.display;
       const cx = content.scaleX;
       const cy = content.scaleY;
+      const t = this.leaf;
       if (d !== this.leafDisplay) {
         this.leafDisplay = d;
-        this.leafX = this.leafY = this.leafAngle = this.leafOpacity = NaN;
-        this.leafContentScaleX = this.leafContentScaleY = NaN;
+        t.fill(NaN);
       }
-      if (this.leafContentScaleX !== cx || this.leafContentScaleY !== cy) {
-        this.leafContentScaleX = cx;
-        this.leafContentScaleY = cy;
+      if (t[LEAF_CONTENT_SCALE_X] !== cx || t[LEAF_CONTENT_SCALE_Y] !== cy) {
+        t[LEAF_CONTENT_SCALE_X] = cx;
+        t[LEAF_CONTENT_SCALE_Y] = cy;
         // Both the scale (node × content) and the pivot (offset ÷ content scale) are written again.
-        this.leafScaleX = this.leafOffsetX = NaN;
+        t[LEAF_SCALE_X] = t[LEAF_OFFSET_X] = NaN;
       }
       this.moveLeaf(node);
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
-      if (this.leafOffsetX !== content.offsetX || this.leafOffsetY !== content.offsetY) {
-        this.leafOffsetX = content.offsetX;
-        this.leafOffsetY = content.offsetY;
+      if (t[LEAF_OFFSET_X] !== content.offsetX || t[LEAF_OFFSET_Y] !== content.offsetY) {
+        t[LEAF_OFFSET_X] = content.offsetX;
+        t[LEAF_OFFSET_Y] = content.offsetY;
         d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
       }
       const isShown = node.active && contentOn;
@@ -198,28 +205,29 @@ export class NodeView {
   moveLeaf(node: Node): void {
     const d = this.leafDisplay;
     if (!d) return;
+    const t = this.leaf;
     const x = node.x;
     const y = node.y;
-    if (this.leafX !== x || this.leafY !== y) {
-      this.leafX = x;
-      this.leafY = y;
+    if (t[LEAF_X] !== x || t[LEAF_Y] !== y) {
+      t[LEAF_X] = x;
+      t[LEAF_Y] = y;
       d.position.set(x, y);
     }
     const angle = node.angle;
-    if (this.leafAngle !== angle) {
-      this.leafAngle = angle;
+    if (t[LEAF_ANGLE] !== angle) {
+      t[LEAF_ANGLE] = angle;
       d.rotation = angle * DEG_TO_RAD;
     }
     const sx = node.scaleX;
     const sy = node.scaleY;
-    if (this.leafScaleX !== sx || this.leafScaleY !== sy) {
-      this.leafScaleX = sx;
-      this.leafScaleY = sy;
-      d.scale.set(sx * this.leafContentScaleX, sy * this.leafContentScaleY);
+    if (t[LEAF_SCALE_X] !== sx || t[LEAF_SCALE_Y] !== sy) {
+      t[LEAF_SCALE_X] = sx;
+      t[LEAF_SCALE_Y] = sy;
+      d.scale.set(sx * (t[LEAF_CONTENT_SCALE_X] as number), sy * (t[LEAF_CONTENT_SCALE_Y] as number));
     }
     const opacity = node.opacity;
-    if (this.leafOpacity !== opacity) {
-      this.leafOpacity = opacity;
+    if (t[LEAF_OPACITY] !== opacity) {
+      t[LEAF_OPACITY] = opacity;
       d.alpha = opacity / 255;
     }
   }

@@ -207,7 +207,9 @@ export class PixiRenderer {
         cv.moveLeaf(c);
         cv.synced = this.visitedGen;
       }
-      return cv.display !== cv.placed;
+      // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
+      // replaces it, and the parent took the new one in the sync that made it.
+      return false;
     }
     return this.syncNodeOf(c, isLayer);
   }
