@@ -1,10 +1,20 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { precompress, sameTablesOnce } from './tools/build/webPlugins';
+import { precompress, preloadAtStart, sameTablesOnce } from './tools/build/webPlugins';
 
 export default defineConfig({
   base: './',
-  plugins: [sameTablesOnce(path.resolve(import.meta.dirname, 'resources')), precompress()],
+  plugins: [
+    sameTablesOnce(path.resolve(import.meta.dirname, 'resources')),
+    // What the entry asks for by import() before its first frame: PixiJS's WebGL renderer and the loading
+    // screen's prefab. (The start-up chunk is not preloaded: fetched beside the entry it slows the entry's own
+    // download, and once there it runs before the loading screen is drawn.)
+    preloadAtStart([
+      /pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/,
+      /resources\/scene\/AppLoad\.prefab\.ts$/,
+    ]),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -1,4 +1,4 @@
-import { definePrefab } from '../../src/engine';
+import { definePrefab } from '../../src/engine/core';
 // The loading screen is drawn before the game's views have loaded: it brings the widgets it carries.
 import '../../src/script/common/prefab/ButtonEx';
 import '../../src/script/common/prefab/LoadProgressBarCmpt';

@@ -1,5 +1,5 @@
 // The loading screen on its own: the first thing start-up draws, before the models and views have loaded.
-import { engine, instantiate, type Node, type Prefab } from '../engine';
+import { engine, instantiate, type Node, type Prefab } from '../engine/core';
 import { log } from '../core/manage/Logger';
 
 /** The loading screen of the start scene. */

@@ -42,6 +42,9 @@ import {
   WIND,
   whenShown,
 } from './play/kit';
+import { playBook } from './play/book';
+import { playGuide } from './play/guide';
+import { playRaid } from './play/raid';
 import { signedInToday } from './seeds';
 
 declare const window: {
@@ -90,7 +93,7 @@ afterAll(async () => {
 });
 
 /**
- * A new player's first minutes: loading, the town, the guide's dialogue and its first task's octopus taps.
+ * A new player's first minutes: loading, the town, the guide's dialogue and its five tasks.
  * Yields the figures it ends with.
  */
 async function playNewAccount(page: Page, problems: PageProblems, size: SizeName): Promise<Figures> {
@@ -111,22 +114,9 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
   await readGuideDialogue(page, shotOf(size, '02a-guide-dialogue'), '欢迎来到部落小镇');
   await saveScreenshot(page, shotOf(size, '02b-guide-task'));
 
-  // The octopus, where the guide's finger points: the tap pays the town's profit, as the building model reckons;
-  // the first task's reward (5,000 gold in its table row) may come with it. The guide then moves on.
-  let rewards = 0;
-  for (let i = 0; i < 1; i++) {
-    const before = await figures(page);
-    const profit = await page.evaluate(() => (window.__model('build') as { getProfit(): number }).getProfit());
-    await tap(page, `${MAP}/octopus`);
-    await step(page, 300);
-    const extra = (await figures(page)).gold - before.gold - profit;
-    expect([0, GUIDE_TASK_1_GOLD], `octopus tap ${i + 1}`).toContain(extra);
-    if (extra > 0) rewards++;
-  }
-  expect(rewards, 'the guide task reward paid at most once').toBeLessThanOrEqual(1);
-  await step(page, 1500);
+  // The guide's tasks 1 to 5, each where its finger points, each award counted.
+  await playGuide(page, size);
   const played = await expectCounters(page);
-  await saveScreenshot(page, shotOf(size, '03-octopus'));
   await expectCleanRun(page, problems);
   return played;
 }
@@ -196,20 +186,27 @@ async function openPastTheGuide(size: SizeName): Promise<{ page: Page; problems:
   return openGame(await newProfile(size, PAST_THE_GUIDE), NOW);
 }
 
-/** The gold of the first guide task's reward (its `taskReward` "2:1:5000"). */
-const GUIDE_TASK_1_GOLD = 5000;
-
 describe("a new player's first session, by taps", () => {
   let context: BrowserContext;
   let page: Page;
   let problems: PageProblems;
   let afterPlay: Figures;
 
-  it('loads with its bar and tips, enters the town, reads the guide and taps the octopus, with a clean console', async () => {
+  it('loads with its bar and tips, enters the town, plays the five guide tasks, with a clean console', async () => {
     context = await newProfile('720x1280');
     ({ page, problems } = await openGame(context, NOW));
     afterPlay = await playNewAccount(page, problems, '720x1280');
-  });
+  }, 240_000);
+
+  it('claims the main tasks after the guide, solving the first two levels of the element book on the way', async () => {
+    afterPlay = await playBook(page, '720x1280');
+    await expectCleanRun(page, problems);
+  }, 400_000);
+
+  it('raids a tribe: the first-raid guide, the battle, the result, the journal line and the ranking', async () => {
+    afterPlay = await playRaid(page, '720x1280');
+    await expectCleanRun(page, problems);
+  }, 240_000);
 
   it('opens every panel of the main window for a player past the guide, each closed as the player closes it', async () => {
     const past = await openPastTheGuide('720x1280');
@@ -267,5 +264,5 @@ describe("a new player's first session, by taps", () => {
     expect(gold!.y).toBeGreaterThan(0);
     expect(gold!.y).toBeLessThan(SIZES['1125x2436'].height);
     await tall.close();
-  });
+  }, 240_000);
 });

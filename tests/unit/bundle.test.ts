@@ -10,18 +10,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 /**
- * Ceilings in kB gzip. The goal is 120 before the loading screen and 200 before the main window; PixiJS alone
- * is about 140 of the first, so the ceilings are today's figures with a little room, lowered as the engine's
- * share of PixiJS shrinks.
+ * Ceilings in kB gzip: today's figures with a little room. The goal is 120 before the loading screen and 200
+ * before the main window. PixiJS is most of the first (the entry chunk with the renderer's sprites, canvas and
+ * bitmap text, graphics and the filter system, and the WebGL renderer's chunks); the second adds every table
+ * under "common/", the framework, models and main-window views.
  */
-// The main window's figure grew by the villagers' 13 road grids (tables of 3,740 cells each, ~5 kB gzip).
-const CEILING_KB = { loadingScreen: 220, mainWindow: 372 };
+const CEILING_KB = { loadingScreen: 190, mainWindow: 356 };
 
-/** What the renderer fetches as it starts (PixiJS loads its WebGL renderer and browser extensions by import()). */
-const RENDERER_START = /node_modules\/pixi\.js\/.*(WebGLRenderer|browserAll)\.mjs$/;
+/**
+ * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
+ * are not asked for (the shell imports the filters it needs and skips the rest).
+ */
+const RENDERER_START = /node_modules\/pixi\.js\/.*WebGLRenderer\.mjs$/;
 /** What start-up loads before the main window, besides the start-up chunk. */
 const BEFORE_MAIN_WINDOW = [
   /^resources\/common\//,
+  // howler, fetched with the first shared sound
+  /^node_modules\/howler\//,
   /^resources\/view\/notice\//,
   /^resources\/view\/main\/MainWind\.prefab\.ts$/,
   /^resources\/tmp\/prefab\/build\/Map\.prefab\.ts$/,
@@ -101,6 +106,15 @@ describe('the production bundle', () => {
     expect(w.total, describeStage('before the main window', w)).toBeLessThanOrEqual(CEILING_KB.mainWindow);
   });
 
+  it('leaves the widgets of panels out of what draws the loading screen', () => {
+    const code = [...loadingScreen()].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
+    const text = code.map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+    // Components register under their names, which survive minifying.
+    expect(text).toMatch(/["'`]Widget["'`]/);
+    for (const name of ['ScrollView', 'PageView', 'ToggleContainer', 'Layout', 'Animation', 'BoxCollider'])
+      expect(text, name).not.toMatch(new RegExp(`["'\`]${name}["'\`]`));
+  });
+
   it('keeps panel controllers, the test seam and the demo scene out of start-up', () => {
     const startUp = closure(['src/App/startApp.ts'], loadingScreen());
     // The framework's own panel base belongs to start-up; a game panel does not.
@@ -111,6 +125,16 @@ describe('the production bundle', () => {
     // howler carries a silent wav of its own; none of our sounds is inlined.
     expect(text).not.toMatch(/data:audio\/(mpeg|ogg)/);
     for (const name of ['SharePnlCtrl', 'PlayerPnlCtrl', 'installTestSeam']) expect(text).not.toContain(name);
+  });
+
+  it('has the page fetch what the first frame needs beside the entry, and nothing more', () => {
+    const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const preloads = [...page.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]);
+    const entry = manifest['index.html']?.file;
+    const firstFrame = [...loadingScreen()]
+      .map((k) => manifest[k]?.file)
+      .filter((f) => f?.endsWith('.js') && f !== entry);
+    expect([...preloads].sort()).toStrictEqual([...new Set(firstFrame)].sort());
   });
 
   it('bundles byte-identical tables once and writes compressed twins', () => {

@@ -83,3 +83,39 @@ export function sameTablesOnce(resourcesDir: string): Plugin {
     },
   };
 }
+
+/**
+ * Adds `<link rel="modulepreload">` to the page for the chunks whose module id a pattern matches and everything
+ * they import: chunks the entry asks for by `import()` before its first frame are then fetched beside the entry
+ * instead of after it has run. A preloaded module is fetched and compiled, not run; it runs when imported.
+ */
+export function preloadAtStart(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'tribe-town:preload-at-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const taken = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const files: string[] = [];
+        const add = (fileName: string) => {
+          if (taken.has(fileName)) return;
+          taken.add(fileName);
+          files.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        for (const re of modules)
+          for (const c of chunks) if (c.facadeModuleId && re.test(c.facadeModuleId)) add(c.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

@@ -174,6 +174,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-540),
+    tapOutsideText(-515),
   ],
 });

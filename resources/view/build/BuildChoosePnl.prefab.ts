@@ -117,6 +117,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-500),
+    tapOutsideText(-504),
   ],
 });

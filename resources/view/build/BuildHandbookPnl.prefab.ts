@@ -162,6 +162,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-540),
+    tapOutsideText(-518),
   ],
 });

@@ -91,6 +91,6 @@ export default definePrefab({
         ...[1, 2, 3, 4, 5].map((i) => line(i)),
       ],
     },
-    tapOutsideText(-420),
+    tapOutsideText(-378),
   ],
 });

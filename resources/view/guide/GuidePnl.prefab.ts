@@ -12,7 +12,7 @@ import {
 } from '../../../src/script/common/prefab/parts/prefabParts';
 
 /**
- * The guide panel: the elder's dialogue over a dark mask at the bottom, and the guide task bar near the top.
+ * The guide panel: the elder's dialogue over a dark mask at the bottom, and the guide task bar above the tabs.
  * Nothing but the mask and the task bar takes touches, so the town stays playable while only the bar shows.
  */
 export default definePrefab({
@@ -21,6 +21,35 @@ export default definePrefab({
   height: 1280,
   components: [fillParent()],
   children: [
+    // Where the main task bar stands once the guide is over (it waits until then), clear of the overlays above the
+    // first lands; under the mask, so a tip's dialogue covers it.
+    {
+      name: 'task_n',
+      active: false,
+      x: -24,
+      y: -444,
+      width: 500,
+      height: 90,
+      components: [uiSprite('panel_inner'), { type: 'Widget', props: { isAlignBottom: true, bottom: 151 } }],
+      children: [
+        {
+          name: 'icon',
+          x: -212,
+          width: 72,
+          height: 72,
+          components: [{ type: 'Sprite', props: { spriteFrame: 'common/image/icon/task' } }],
+        },
+        {
+          name: 'task_l',
+          x: 36,
+          width: 400,
+          height: 60,
+          color: TEXT_DARK,
+          components: [label('', 28, { isBold: true, overflow: 2 })],
+        },
+        { name: 'taskClickZone_be', width: 500, height: 90, components: [button()] },
+      ],
+    },
     tapCover('mask_be_n'),
     {
       name: 'desc_n',
@@ -75,32 +104,6 @@ export default definePrefab({
             },
           ],
         },
-      ],
-    },
-    {
-      name: 'task_n',
-      active: false,
-      y: 430,
-      width: 600,
-      height: 96,
-      components: [uiSprite('panel_inner'), { type: 'Widget', props: { isAlignTop: true, top: 162 } }],
-      children: [
-        {
-          name: 'icon',
-          x: -258,
-          width: 76,
-          height: 76,
-          components: [{ type: 'Sprite', props: { spriteFrame: 'common/image/icon/task' } }],
-        },
-        {
-          name: 'task_l',
-          x: 36,
-          width: 500,
-          height: 60,
-          color: TEXT_DARK,
-          components: [label('', 28, { isBold: true, overflow: 2 })],
-        },
-        { name: 'taskClickZone_be', width: 600, height: 96, components: [button()] },
       ],
     },
   ],

@@ -75,9 +75,9 @@ export default definePrefab({
     tapCover('mask_be_n'),
     {
       name: 'root_n',
-      y: 30,
+      y: 40,
       width: 680,
-      height: 1100,
+      height: 1080,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
@@ -198,7 +198,7 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-590),
+    tapOutsideText(-522),
     { ...cover('touchMask_n', '#000000', 0), active: false },
   ],
 });

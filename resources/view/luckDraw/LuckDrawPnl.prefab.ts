@@ -85,8 +85,10 @@ export default definePrefab({
     tapCover('mask_be_n'),
     {
       name: 'root',
+      // Its lower edge clear of the main task bar on a tall phone, with the tip in between.
+      y: 25,
       width: 680,
-      height: 1060,
+      height: 1010,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
@@ -199,10 +201,10 @@ export default definePrefab({
           components: [label('-奖励预览-', 28, { isBold: true })],
         },
         { name: 'itemBox_n', y: -375, width: 620, height: 260 },
-        { name: 'close_be_n', x: 300, y: 490, width: 76, height: 80, components: [uiSprite('btn_close'), button()] },
+        { name: 'close_be_n', x: 300, y: 465, width: 76, height: 80, components: [uiSprite('btn_close'), button()] },
         { ...cover('touchMask_n', '#000000', 0), active: false },
       ],
     },
-    tapOutsideText(-575),
+    tapOutsideText(-512),
   ],
 });

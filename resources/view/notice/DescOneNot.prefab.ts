@@ -62,6 +62,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-420),
+    tapOutsideText(-383),
   ],
 });

@@ -128,6 +128,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-400),
+    tapOutsideText(-362),
   ],
 });

@@ -107,6 +107,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-540),
+    tapOutsideText(-512),
   ],
 });

@@ -87,21 +87,22 @@ export default definePrefab({
   children: [
     tapCover('mask_be_n'),
     {
-      // Short enough that the tip below it clears the main window's tabs on the design screen.
+      // Short enough that the tip below it stands clear of the main task bar on the design screen.
       name: 'root_n',
+      y: 80,
       width: 660,
-      height: 960,
+      height: 840,
       components: [uiSprite('panel'), { type: 'BlockInputEvents' }],
       children: [
         {
           name: 'titleBar',
-          y: 460,
+          y: 400,
           width: 380,
           height: 84,
           components: [uiSprite('title_bar')],
           children: [{ name: 'title', width: 320, height: 50, components: [label('排 行', 36, { isBold: true })] }],
         },
-        recycleList('root_n/list_n', ROW_W, 680, 60, {
+        recycleList('root_n/list_n', ROW_W, 560, 60, {
           name: 'item',
           width: ROW_W,
           height: 100,
@@ -139,7 +140,7 @@ export default definePrefab({
         }),
         {
           name: 'self_n',
-          y: -340,
+          y: -280,
           width: ROW_W,
           height: 100,
           children: [
@@ -156,7 +157,7 @@ export default definePrefab({
         },
         {
           name: 'note',
-          y: -420,
+          y: -375,
           width: 520,
           height: 32,
           color: TEXT_DARK,
@@ -164,6 +165,7 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-525),
+    // Between the panel and the main task bar, on the design screen and on taller ones alike.
+    tapOutsideText(-372),
   ],
 });

@@ -128,6 +128,6 @@ export default definePrefab({
         },
       ],
     },
-    tapOutsideText(-420),
+    tapOutsideText(-370),
   ],
 });

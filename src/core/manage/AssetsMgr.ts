@@ -1,4 +1,4 @@
-import { engine, type ImageAsset, type Prefab, type AudioClipRef } from '../../engine';
+import { engine, type ImageAsset, type Prefab, type AudioClipRef } from '../../engine/core';
 import { pnlKeyToPath, windNameToPath } from '../base/viewPath';
 import { loader } from './ResLoader';
 import { log } from './Logger';

@@ -1,4 +1,4 @@
-import { type AudioClipRef, engine } from '../../engine';
+import { type AudioClipRef, engine } from '../../engine/core';
 import { CORE_STORAGE_KEY } from '../constant/CoreConstant';
 import { assetsMgr } from './AssetsMgr';
 import { log } from './Logger';

@@ -1,4 +1,4 @@
-import { Component, getComponentName, Node } from '../../engine';
+import { Component, getComponentName, Node } from '../../engine/core';
 import { setLogSink } from '../base/logSink';
 import { CoreEventType } from '../event/CoreEventType';
 import { eventCenter } from '../event/EventCenter';

@@ -1,4 +1,4 @@
-import { engine, type ImageAsset, type ResourceKind } from '../../engine';
+import { engine, type ImageAsset, type ResourceKind } from '../../engine/core';
 import { log } from './Logger';
 
 /** Fetches a remote image by address; null when it cannot be had. */

@@ -1,16 +1,18 @@
 // The resources bundled with the game, found by the bundler at build time.
-import { Howl } from 'howler';
-import { Assets, type Texture } from 'pixi.js';
 import type { AudioClipRef } from '../platform/Audio';
 import type { ImageAsset } from '../res/Resources';
 import { GlobSource, type MediaLoader, type ModuleLoader } from './GlobSource';
+import { loadImageTexture } from './imageTexture';
 
 const media: MediaLoader = {
   async image(url: string, path: string): Promise<ImageAsset> {
-    const tex = await Assets.load<Texture>(url);
+    const tex = await loadImageTexture(url);
     return { kind: 'image', path, width: tex.width, height: tex.height, handle: tex };
   },
-  audio(urls: string[], path: string): Promise<AudioClipRef> {
+  // howler comes with the first sound (the shared sounds load after the loading screen is drawn), so it stays
+  // out of the script that draws that screen.
+  async audio(urls: string[], path: string): Promise<AudioClipRef> {
+    const { Howl } = await import('howler');
     return new Promise((resolve, reject) => {
       const howl = new Howl({ src: urls, preload: true });
       howl.once('load', () => resolve({ path, handle: howl }));

@@ -6,7 +6,7 @@ export interface LoadedTexture {
   readonly height: number;
 }
 
-/** Loads a texture from an address (PixiJS `Assets.load` in the page). */
+/** Loads a texture from an address (`loadImageTexture` in the page, PixiJS `Assets.load` on a host). */
 export type TextureLoader = (url: string) => Promise<LoadedTexture>;
 
 /** A remote image fetcher over a texture loader: the image's path is its address, its handle the texture. */

@@ -1,4 +1,8 @@
-import { Assets, autoDetectRenderer, type Renderer, type Texture } from 'pixi.js';
+// The one browser extension of PixiJS we draw with: filters (the grey of disabled sprites). Pointer input is
+// our own and nothing is drawn through the DOM or read out by a screen reader, so PixiJS's events,
+// accessibility and DOM extensions are not imported (see `skipExtensionImports` below).
+import 'pixi.js/filters';
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { FetchTransport } from '../platform/Http';
@@ -11,6 +15,7 @@ import { CanvasMeasurer } from './CanvasMeasurer';
 import { FrameLoop } from './FrameLoop';
 import type { GlobSource } from './GlobSource';
 import { HowlerAudio } from './HowlerAudio';
+import { loadImageTexture } from './imageTexture';
 import { PointerInput } from './PointerInput';
 import { wireRemoteImages } from './remoteImages';
 import { watchVisibility } from './visibility';
@@ -73,8 +78,8 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
   engine.http = new FetchTransport();
   engine.audio = audio;
   engine.resources.addSource(source);
-  // Remote addresses rarely end in an image extension (query strings, CDNs), so the texture parser is named.
-  wireRemoteImages(engine.resources.remote, (url) => Assets.load<Texture>({ src: url, parser: 'texture' }));
+  // Remote addresses rarely end in an image extension (query strings, CDNs): the loader does not look at it.
+  wireRemoteImages(engine.resources.remote, (url) => loadImageTexture(url));
   const fonts = new BitmapFontStore(engine.resources, bundledFonts());
   setTextMeasurer(fonts.measurerOver(new CanvasMeasurer()));
 
@@ -83,6 +88,10 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
     h: Math.max(1, opts.host.clientHeight || window.innerHeight),
   });
   const first = size();
+  // The atlases are fetched and decoded while the renderer starts (WebGL's start is the slow part of a cold
+  // page); they reach the GPU at their first draw.
+  const textures = new TextureStore(engine.resources);
+  void textures.loadAtlases(source.atlases());
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     width: first.w,
@@ -91,12 +100,11 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserGame> {
     resolution: Math.min(window.devicePixelRatio || 1, opts.maxResolution ?? 2),
     autoDensity: true,
     antialias: false,
+    skipExtensionImports: true,
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
   opts.host.appendChild(canvas);
 
-  const textures = new TextureStore(engine.resources);
-  void textures.loadAtlases(source.atlases());
   const view = new PixiRenderer(renderer, textures, fonts);
   const loop = new FrameLoop(
     (dt) => engine.tick(dt),

@@ -1,3 +1,5 @@
+// Filters only (the grey of disabled sprites): a host has no DOM, and input comes from its own touch events.
+import 'pixi.js/filters';
 import {
   Assets,
   autoDetectRenderer,
@@ -160,6 +162,7 @@ export async function startMiniGame(host: HostPlatform, target: Engine = default
     background: 0x2b1d12,
     antialias: false,
     autoDensity: false,
+    skipExtensionImports: true,
   });
   const textures = new TextureStore(engine.resources);
   void textures.loadAtlases(source.atlases());

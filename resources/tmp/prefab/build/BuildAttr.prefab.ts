@@ -105,6 +105,23 @@ export default definePrefab({
       height: 90,
       components: [{ type: 'Animation', props: { clips: [TIPS_CLIP] } }],
       children: [
+        // The whole compact view collects, not only its bubble: the guide points at the bar, and a camp at the
+        // screen's edge may show its bubble half off the screen.
+        {
+          name: 'collectZone',
+          y: -6,
+          width: 200,
+          height: 80,
+          components: [
+            {
+              type: 'ButtonEx',
+              props: {
+                transition: 0,
+                clickEvents: [{ target: { $node: '' }, component: 'BuildAttrCmpt', handler: 'clickBuild' }],
+              },
+            },
+          ],
+        },
         bar('liteBar', 'liteProgress', 'bar_fill_green', -6, 120),
         {
           name: 'progressBg',

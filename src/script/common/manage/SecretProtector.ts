@@ -20,6 +20,8 @@ export interface SecretProtector {
   protect(plain: string): Promise<ProtectedSecret>;
   /** The secret again, or null when this device can no longer open it (key lost, record damaged). */
   reveal(secret: ProtectedSecret): Promise<string | null>;
+  /** Starts readying what opens secrets (a device key), so the first `protect` or `reveal` need not wait. */
+  prepare?(): void;
 }
 
 /** Whether a stored value has the form `protect` writes. */

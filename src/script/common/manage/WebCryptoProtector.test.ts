@@ -56,4 +56,58 @@ describe('WebCryptoProtector', () => {
     isFull = false;
     expect(await protector.reveal(await protector.protect('secret'))).toBe('secret');
   });
+
+  describe('prepare', () => {
+    /** A store that counts its opens, as each costs a round trip to the browser's key database. */
+    function countingStore(): MemoryKeyStore & { opens: number } {
+      const keys = Object.assign(new MemoryKeyStore(), { opens: 0 });
+      const load = keys.load.bind(keys);
+      keys.load = () => {
+        keys.opens++;
+        return load();
+      };
+      return keys;
+    }
+
+    it('readies the key once for every later protect and reveal', async () => {
+      const earlier = countingStore();
+      const stored = await new WebCryptoProtector(earlier).protect('pa55');
+      const protector = new WebCryptoProtector(earlier);
+      earlier.opens = 0;
+      protector.prepare();
+      expect(await protector.reveal(stored)).toBe('pa55');
+      expect(await protector.reveal(await protector.protect('token'))).toBe('token');
+      expect(earlier.opens).toBe(1);
+    });
+
+    it('makes and keeps the key of a new device before anything is protected', async () => {
+      const keys = countingStore();
+      const protector = new WebCryptoProtector(keys);
+      protector.prepare();
+      const stored = await protector.protect('pa55');
+      expect(keys.key?.extractable).toBe(false);
+      expect(await new WebCryptoProtector(keys).reveal(stored)).toBe('pa55');
+    });
+
+    it('leaves a key that could not be kept to the next protect', async () => {
+      const keys = new MemoryKeyStore();
+      let isFull = true;
+      let refused = (): void => undefined;
+      const wasRefused = new Promise<void>((resolve) => (refused = resolve));
+      keys.save = async (key) => {
+        if (isFull) {
+          refused();
+          throw new Error('quota');
+        }
+        keys.key = key;
+      };
+      const protector = new WebCryptoProtector(keys);
+      protector.prepare();
+      await wasRefused;
+      // Past every pending continuation: the failed key is forgotten by now.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      isFull = false;
+      expect(await protector.reveal(await protector.protect('secret'))).toBe('secret');
+    });
+  });
 });

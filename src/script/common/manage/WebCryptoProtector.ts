@@ -27,7 +27,8 @@ export class WebCryptoProtector implements SecretProtector {
   async reveal(secret: ProtectedSecret): Promise<string | null> {
     if (secret.alg !== 'AES-GCM') return null;
     try {
-      const key = await this.keys.load();
+      // The key already asked for serves every later call: opening the key store costs a round trip each time.
+      const key = await (this.key ?? this.keys.load());
       if (!key) return null;
       const iv = fromBase64(secret.iv);
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv }, key, fromBase64(secret.data));
@@ -35,6 +36,14 @@ export class WebCryptoProtector implements SecretProtector {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Loads the device key, or makes and keeps it, right away: a first registration then finds it ready when its
+   * answer arrives, and a returning player's login opens the key store once for both its secrets.
+   */
+  prepare(): void {
+    void this.getKey().catch(() => undefined);
   }
 
   /** The device key, made and kept on first use; one creation even when several callers ask at once. */

@@ -1,4 +1,4 @@
-import { Button, registerComponent } from '../../../engine';
+import { Button, registerComponent } from '../../../engine/core';
 import { audioMgr } from '../../../core/manage/AudioMgr';
 
 /** A button that plays a click sound: its own `clickAudio`, or the game's default click sound. */

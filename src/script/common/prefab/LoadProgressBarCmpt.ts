@@ -1,4 +1,4 @@
-import { Component, type Label, type Node, registerComponent } from '../../../engine';
+import { Component, type Label, type Node, registerComponent } from '../../../engine/core';
 
 /** Width of the filled part at 100 %. */
 export const BAR_FULL_WIDTH = 565;

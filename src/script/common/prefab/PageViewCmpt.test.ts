@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, engine, Node, type NodeEvent, PageView, type TestClock } from '../../../engine';
+import { Button, engine, Node, type NodeEvent, PageView, Sprite, type TestClock } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
-import { type PageEventData, PageViewCmpt } from './PageViewCmpt';
+import { INDICATOR_OFF, INDICATOR_ON, type PageEventData, PageViewCmpt } from './PageViewCmpt';
 
 let heard: [string, unknown][];
 let clock: TestClock;
@@ -28,7 +28,11 @@ function build(pages = 3, indicators = 3) {
   pv.content = content;
   root.addChild(pvNode);
   const floor = new Node('indicatorFloor');
-  for (let i = 0; i < indicators; i++) floor.addChild(new Node(`dot${i}`));
+  for (let i = 0; i < indicators; i++) {
+    const dot = new Node(`dot${i}`);
+    dot.addComponent(Sprite).spriteFrame = INDICATOR_ON;
+    floor.addChild(dot);
+  }
   root.addChild(floor);
   const box = new Node('switchButBox');
   const l = new Node('l');
@@ -52,7 +56,13 @@ function build(pages = 3, indicators = 3) {
     clock.advance(400, 10);
   };
   const current = () => pv.getCurrentPageIndex();
-  return { cmpt, pv, content, floor, arrows, swipeTo, current };
+  /** The page whose indicator is lit, or -1; throws when more than one is. */
+  const lit = () => {
+    const on = floor.children.filter((d) => d.active && d.getComponent(Sprite)?.spriteFrame === INDICATOR_ON);
+    if (on.length > 1) throw new Error(`${on.length} indicators lit`);
+    return on[0] ? floor.children.indexOf(on[0]) : -1;
+  };
+  return { cmpt, pv, content, floor, arrows, swipeTo, current, lit };
 }
 
 describe('PageViewCmpt', () => {
@@ -167,5 +177,20 @@ describe('PageViewCmpt', () => {
     node.active = true;
     expect(current()).toBe(0);
     expect(arrows()).toStrictEqual([false, true]);
+  });
+
+  it.each<[string, (b: ReturnType<typeof build>) => void, number]>([
+    ['at the start', () => undefined, 0],
+    ['after an arrow', ({ cmpt }) => cmpt.onSwitch(null, '1'), 1],
+    ['after a swipe', ({ swipeTo }) => swipeTo(2), 2],
+    ['after a swipe back', ({ swipeTo }) => (swipeTo(2), swipeTo(1)), 1],
+    ['after a new page count', ({ cmpt, swipeTo }) => (swipeTo(2), (cmpt.pageMax = 5)), 0],
+  ])("lights only the current page's indicator %s", (_when, act, page) => {
+    const b = build();
+    act(b);
+    expect(b.lit()).toBe(page);
+    expect(b.floor.children.filter((d) => d.getComponent(Sprite)?.spriteFrame === INDICATOR_OFF).length).toBe(
+      b.floor.children.length - 1,
+    );
   });
 });

@@ -7,11 +7,15 @@ import {
   PAGE_TURNING,
   type PageView,
   registerComponent,
+  Sprite,
 } from '../../../engine';
 import { log } from '../../../core/manage/Logger';
 
 /** Seconds of a page turn by an arrow. */
 const SWITCH_SECONDS = 0.5;
+/** The looks of the current page's indicator and of the others. */
+export const INDICATOR_ON = 'common/image/ui/dot_on';
+export const INDICATOR_OFF = 'common/image/ui/dot_off';
 
 /** What PAGE_EVENT carries: the new page and the previous one. */
 export interface PageEventData {
@@ -99,8 +103,9 @@ export class PageViewCmpt extends Component {
     this._pageIndex = c;
   }
 
-  /** Arrow "l" works unless on the first page, "r" unless on the last. */
+  /** Arrow "l" works unless on the first page, "r" unless on the last; only the page's own indicator is lit. */
   private updateArrows(page: number): void {
+    this.lightIndicator(page);
     const box = this.node.getChildByName('switchButBox');
     const n = this.pageCount();
     const set = (name: string, on: boolean) => {
@@ -109,6 +114,13 @@ export class PageViewCmpt extends Component {
     };
     set('l', page > 0);
     set('r', page < n - 1);
+  }
+
+  private lightIndicator(page: number): void {
+    this.indicatorFloor?.children.forEach((ind, k) => {
+      const sprite = ind.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = k === page ? INDICATOR_ON : INDICATOR_OFF;
+    });
   }
 
   private pageCount(): number {

@@ -96,6 +96,8 @@ export class LoginModel extends BaseModel {
   override onCreate(): void {
     log.info('this is loginmode create');
     networkMgr.onSessionRefused = this.onSessionRefused;
+    // The device key is readied while start-up loads the first window, not when login needs it.
+    this.protector?.prepare?.();
   }
 
   override onClean(): void {

@@ -133,21 +133,24 @@ describe('a building from placement to harvest', () => {
     expect(node.find('ndLiteProgress/harvest')?.active).toBe(true);
   });
 
-  it('collects on a tap: the gold rises by yield × cycles, with the fly-in and the profit float', () => {
-    const { node, attr, record } = place(101, 1, { built: true });
-    fx.clock.skipWall(95 * SECOND);
-    for (let i = 0; i < 3; i++) fx.clock.frame(0);
-    const before = player.gold;
-    const amount = yieldOf101() * 3;
-    tap(fx, node.find('ndLiteProgress/progressBg'));
-    expect(player.gold).toBe(before + amount);
-    expect([attr.produceNum, record().awaitGoldNum]).toStrictEqual([0, 0]);
-    expect(heardOf(EventType.SHOW_COLLECT_ANIMATION)).toStrictEqual([[{ id: 1, cnt: amount }]]);
-    expect(heardOf(NotEvent.OPEN_PROFIT_REWARD)).toStrictEqual([[1, amount]]);
-    expect(node.find('ndLiteProgress/harvest')?.active).toBe(false);
-    // The running part of a cycle is kept: 95 s counted three cycles and 5 s of the fourth.
-    expect(record().startTime).toBe(Date.UTC(2027, 0, 1, 8) + 90 * SECOND);
-  });
+  it.each(['progressBg', 'liteBar'])(
+    'collects on a tap on its %s: the gold rises by yield × cycles, with the fly-in and the profit float',
+    (part) => {
+      const { node, attr, record } = place(101, 1, { built: true });
+      fx.clock.skipWall(95 * SECOND);
+      for (let i = 0; i < 3; i++) fx.clock.frame(0);
+      const before = player.gold;
+      const amount = yieldOf101() * 3;
+      tap(fx, node.find(`ndLiteProgress/${part}`));
+      expect(player.gold).toBe(before + amount);
+      expect([attr.produceNum, record().awaitGoldNum]).toStrictEqual([0, 0]);
+      expect(heardOf(EventType.SHOW_COLLECT_ANIMATION)).toStrictEqual([[{ id: 1, cnt: amount }]]);
+      expect(heardOf(NotEvent.OPEN_PROFIT_REWARD)).toStrictEqual([[1, amount]]);
+      expect(node.find('ndLiteProgress/harvest')?.active).toBe(false);
+      // The running part of a cycle is kept: 95 s counted three cycles and 5 s of the fourth.
+      expect(record().startTime).toBe(Date.UTC(2027, 0, 1, 8) + 90 * SECOND);
+    },
+  );
 
   it('collects without the fly-in and the float while a panel is open', async () => {
     const { node } = place(101, 1, { built: true });

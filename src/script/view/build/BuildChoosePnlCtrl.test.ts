@@ -85,12 +85,13 @@ describe('the building choice', () => {
     expect(heardOf(EventType.SHOW_FINGER)).toStrictEqual([]);
   });
 
-  it('points the guide finger below the first item during guide task 2', async () => {
+  it('points the guide finger at the first item during guide task 2, where a tap on it lands', async () => {
     guide.taskId = 2;
     const ctrl = await openPanel<BuildChoosePnlCtrl>(fx, KEY, { landType: 1, landId: 1 });
     fx.clock.advance(20, 5);
     const p = items(ctrl)[0]!.convertToWorldSpaceAR({ x: 0, y: 0 });
-    expect(heardOf(EventType.SHOW_FINGER)).toStrictEqual([[{ x: p.x, y: p.y - 110 }]]);
+    expect(heardOf(EventType.SHOW_FINGER)).toStrictEqual([[{ x: p.x, y: p.y - 20 }]]);
+    expect(items(ctrl)[0]!.hitTest({ x: p.x, y: p.y - 20 })).toBe(true);
   });
 
   it('buys with gold equal to the price: the gold goes, ADD_BUILD is emitted and the panel closes', async () => {

@@ -16,8 +16,8 @@ export interface BuildChooseArgs {
 
 /** Guide tasks that point at the first row (build a house, build a sentry camp). */
 const GUIDE_TASKS_POINTED = [2, 4];
-/** The finger sits this far below the first row's centre. */
-const FINGER_OFFSET_Y = -110;
+/** The finger's tip on the first row, a little below its centre (a row is 140 high, centred on its anchor). */
+const FINGER_OFFSET_Y = -20;
 
 /** "build/BuildChoose": the owned kinds of a land's type (but the one standing there), to buy for the land. */
 export class BuildChoosePnlCtrl extends BasePnlCtrl {

@@ -227,8 +227,9 @@ describe('town map view', () => {
 
   it.each([
     [1, 'octopus', 25],
-    [2, 'landPos1', 100],
-    [4, 'landPos2', 100],
+    [2, 'landPos1', 0],
+    [3, 'landPos1', 100],
+    [4, 'landPos2', 0],
     [5, 'landPos2', 230],
   ])('points the guide finger for task %d at %s', (task, anchor, dy) => {
     const fingers: unknown[] = [];
@@ -237,6 +238,16 @@ describe('town map view', () => {
     const node = anchor === 'octopus' ? map.ndOctopus! : map.ndBuildRoot!.getChildByName(anchor)!;
     const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(fingers).toStrictEqual([{ x: world.x, y: world.y + dy }]);
+  });
+
+  it('points the guide finger for task 2 inside the touch zone of the empty land to tap', async () => {
+    await town.fx.clock.flush(10);
+    const zone = map.ndBuildRoot!.getChildByName('landPos1')?.find('Land/img/clickZone');
+    expect(zone, 'the land view of land 1').toBeTruthy();
+    const fingers: { x: number; y: number }[] = [];
+    eventCenter.on(EventType.SHOW_FINGER, (p: { x: number; y: number }) => void fingers.push(p));
+    eventCenter.emit(EventType.SHOW_TASK_TIP, 2);
+    expect(zone!.hitTest(fingers[0]!)).toBe(true);
   });
 
   it('lets the town tab see the map view it made', () => {

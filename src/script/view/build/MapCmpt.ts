@@ -111,12 +111,16 @@ export function wheelAmount(scrollY: number): number {
   return Math.sign(scrollY) * WHEEL_NOTCH;
 }
 
-/** A finger position for a guide task, as an offset from a named anchor of the map. */
+/**
+ * A finger position for a guide task, as an offset from a named anchor of the map. A plot's touch zone is centred
+ * on its anchor, so an empty or locked land is pointed at there; a house reaches 100 above it, a camp's overlay
+ * stands 230 above it.
+ */
 const GUIDE_FINGERS: Record<number, { anchor: 'octopus' | 'landPos1' | 'landPos2'; dy: number }> = {
   1: { anchor: 'octopus', dy: 25 },
-  2: { anchor: 'landPos1', dy: 100 },
+  2: { anchor: 'landPos1', dy: 0 },
   3: { anchor: 'landPos1', dy: 100 },
-  4: { anchor: 'landPos2', dy: 100 },
+  4: { anchor: 'landPos2', dy: 0 },
   5: { anchor: 'landPos2', dy: 230 },
 };
 

@@ -18,6 +18,11 @@ class StaminaBook extends BaseModel {
   }
 }
 
+/** Stands in for the guide: its current task. */
+class GuideStub extends BaseModel {
+  taskId = 1;
+}
+
 let fx: RewardFixture;
 let hints: string[];
 
@@ -57,6 +62,20 @@ describe('debug top-ups', () => {
     tap(fx, gm.getChildByName('addH'));
     tap(fx, gm.getChildByName('addH'));
     expect([book.hp, hints]).toStrictEqual([5, ['体力已加满', '体力已加满']]);
+  });
+
+  it('stay hidden while the guide runs, and show once it is over', () => {
+    fx = setupRewards({ models: { guide: GuideStub } });
+    const wind = new Node('MainWind');
+    engine.scene.addChild(wind);
+    const gm = mountGm(wind);
+    const guide = fx.vx.modelMgr.get<GuideStub>('guide');
+    const shown = () => gm.children.map((c) => c.activeInHierarchy);
+    fx.clock.frame();
+    expect(shown()).toStrictEqual([false, false, false]);
+    guide.taskId = -1;
+    fx.clock.frame();
+    expect(shown()).toStrictEqual([true, true, true]);
   });
 
   it('hang once on the main window when it appears', () => {

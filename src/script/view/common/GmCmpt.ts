@@ -23,6 +23,11 @@ const STAMINA_TOP_UP = 9;
 export const GM_NODE = 'gm';
 const MAIN_WIND_PATH = ['Wind', 'MainWind'] as const;
 
+/** The guide's current task, -1 once the guide is over. */
+interface GuideState {
+  taskId: number;
+}
+
 /** The element book's stamina. */
 interface StaminaHolder {
   hp: number;
@@ -34,6 +39,16 @@ export class GmCmpt extends Component {
   label: unknown = null;
   /** Unused. */
   text = 'hello';
+
+  /**
+   * The buttons stay away while the new-player guide runs: the map is held still then, and the first land's
+   * harvest bubble lies under this row.
+   */
+  override update(): void {
+    const guide = this.model<GuideState>('guide');
+    const isShown = !guide || guide.taskId === -1;
+    for (const child of this.node.children) if (child.active !== isShown) child.active = isShown;
+  }
 
   override onLoad(): void {
     for (const [name, handler] of [

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import sharePnl from '../../../../resources/view/share/SharePnl.prefab';
+import { engine } from '../../../engine';
 import { EventType } from '../../common/event/EventType';
 import { gHelper } from '../../common/utils/GameHelper';
 import { type GameFixture, setupGame, teardownGame } from '../../test/gameFixture';
@@ -40,5 +41,18 @@ describe('share panel', () => {
     tapAt(fx, { x: 0, y: 560 });
     expect(fx.vx.isPnlOpened('share/Share')).toBe(false);
     expect(fx.heard).toStrictEqual([[EventType.JUDGE_GUIDE, []]]);
+  });
+
+  it('keeps its dimmed backdrop over the whole screen while the blank space is pressed', async () => {
+    const ctrl = await open();
+    const cover = ctrl.node.find('mask_be_n')!;
+    fx.clock.frame();
+    engine.input.dispatchTouch('start', 1, 0, 560);
+    fx.clock.advance(300, 20);
+    expect([cover.scaleX, cover.scaleY, cover.width, cover.height, cover.opacity]).toStrictEqual([
+      1, 1, 720, 1280, 150,
+    ]);
+    engine.input.dispatchTouch('end', 1, 0, 560);
+    expect(fx.vx.isPnlOpened('share/Share')).toBe(false);
   });
 });

@@ -71,7 +71,10 @@ export function cover(name: string, color = '#000000', opacity = 150, extra: Pre
   };
 }
 
-/** A full-screen button behind a dialog, tinted black: a tap anywhere outside the dialog lands on it. */
+/**
+ * A full-screen button behind a dialog, tinted black: a tap anywhere outside the dialog lands on it. It does
+ * not shrink while pressed, or the town would show undimmed round its edges.
+ */
 export function tapCover(name: string): PrefabNode {
   return {
     name,
@@ -79,7 +82,7 @@ export function tapCover(name: string): PrefabNode {
     height: 1280,
     color: '#000000',
     opacity: 150,
-    components: [fillParent(), tint(), button()],
+    components: [fillParent(), tint(), { type: 'ButtonEx', props: { transition: 0 } }],
   };
 }
 
