@@ -31,6 +31,7 @@ const STILL = new URLSearchParams(location.search).get('still') === '1';
 /** Heap check: the used JS heap after gc, before and after HEAP_FRAMES frames (the engine only). */
 const HEAP = new URLSearchParams(location.search).get('heap') === '1';
 const HEAP_FRAMES = 1000;
+const HEAP_WARMUP_FRAMES = 300;
 
 /** Per-frame CPU times in milliseconds. */
 interface BenchResult {
@@ -217,9 +218,13 @@ function usedHeap(): number {
   return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? NaN;
 }
 
-/** Warms up, weighs the heap, runs HEAP_FRAMES frames, weighs it again: window.__benchHeap. */
+/**
+ * Warms up, weighs the heap, runs HEAP_FRAMES frames, weighs it again: window.__benchHeap. The warm-up outlasts
+ * the renderer's start (layers drawn in their first frames are render groups of their own for a while), so the
+ * figures show growth, not the one-time move of the layers' draw lists into the root's.
+ */
 async function heapCheck(work: () => number[]): Promise<void> {
-  await frameLoop(work, undefined, 0, WARMUP_FRAMES);
+  await frameLoop(work, undefined, 0, HEAP_WARMUP_FRAMES);
   const before = usedHeap();
   await frameLoop(work, undefined, 0, HEAP_FRAMES);
   const after = usedHeap();

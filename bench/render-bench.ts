@@ -15,11 +15,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
  * (a still frame: the engine still ticks and syncs, plain PixiJS only renders).
  */
 const SCENARIOS = [
-  { name: 'typical: 200 sprites turn each frame', move: '0.1' },
-  { name: 'worst case: all 2,000 sprites turn each frame', move: '1' },
-  { name: 'still: nothing changes', move: '0&still=1' },
+  { name: 'typical: 200 sprites turn each frame', short: '200 turning', move: '0.1', target: 1.3 },
+  { name: 'worst case: all 2,000 sprites turn each frame', short: 'all turning', move: '1', target: 1.6 },
+  { name: 'still: nothing changes', short: 'still', move: '0&still=1', target: 1.1 },
 ];
-const PAGE_TIMEOUT_MS = 120_000;
+const PAGE_TIMEOUT_MS = Number(process.env.BENCH_PAGE_TIMEOUT_MS ?? 120_000);
 const BENCH_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 15 * 60_000);
 
 interface Result {
@@ -70,6 +70,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
+    const summary: string[] = [];
     for (const scenario of SCENARIOS.filter((sc) => !ONLY || sc.move.split('&')[0] === ONLY)) {
       const all: Record<string, Result[]> = { engine: [], pixi: [] };
       for (let r = 0; r < ROUNDS; r++) {
@@ -88,8 +89,9 @@ async function main(): Promise<void> {
           }
         }
       }
-      report(scenario.name, all);
+      summary.push(report(scenario, all));
     }
+    console.log(`\nratios engine / plain PixiJS (medians):\n${summary.join('\n')}`);
     if (!ONLY) {
       step = 'heap check';
       await page.goto(`${server.url}bench/render-bench.html?mode=engine&move=0.1&heap=1`);
@@ -108,7 +110,9 @@ async function main(): Promise<void> {
   }
 }
 
-function report(name: string, all: Record<string, Result[]>): void {
+/** Prints a scenario's figures; returns its line of the summary. */
+function report(scenario: (typeof SCENARIOS)[number], all: Record<string, Result[]>): string {
+  const name = scenario.name;
   const frames = (mode: string) => (all[mode] ?? []).flatMap((r) => r.frames);
   const ours = frames('engine');
   const plain = frames('pixi');
@@ -123,11 +127,13 @@ function report(name: string, all: Record<string, Result[]>): void {
   for (const part of ['update', 'render']) {
     console.log(`    ${part.padEnd(6)} ${q((all.pixi ?? []).flatMap((r) => r.parts?.[part] ?? []))}`);
   }
+  const ratio = quantile(ours, 0.5) / quantile(plain, 0.5);
   console.log(
-    `  ratio engine / plain: median ${(quantile(ours, 0.5) / quantile(plain, 0.5)).toFixed(2)}×, p95 ${(
-      quantile(ours, 0.95) / quantile(plain, 0.95)
-    ).toFixed(2)}×`,
+    `  ratio engine / plain: median ${ratio.toFixed(2)}×, p95 ${(quantile(ours, 0.95) / quantile(plain, 0.95)).toFixed(2)}×`,
   );
+  return `  ${scenario.short.padEnd(12)} ${fmt(quantile(ours, 0.5))} against ${fmt(quantile(plain, 0.5))}: ${ratio.toFixed(
+    2,
+  )}× (goal ≤ ${scenario.target}×${ratio <= scenario.target ? ', met' : ''})`;
 }
 
 const watchdog = setTimeout(() => {

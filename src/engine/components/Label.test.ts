@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HorizontalAlign, Label, Overflow } from './Label';
 import { setTextMeasurer, type TextMeasurer } from './textLayout';
 import { engine } from '../Engine';
+import { Component } from '../node/Component';
 import { Node } from '../node/Node';
 
 /** Latin characters and spaces are half an em, CJK characters a whole one. */
@@ -103,5 +104,56 @@ describe('Label layout', () => {
     l.string = '部落小镇';
     clock.frame();
     expect(l.node.width).toBe(80);
+  });
+
+  describe('lays out only in frames that asked for it', () => {
+    const inScene = () => {
+      const clock = engine.resetForTest();
+      setTextMeasurer(grid);
+      const l = makeLabel('abcd', Overflow.RESIZE_HEIGHT, 40, 0);
+      engine.scene.addChild(l.node);
+      clock.frame();
+      return { clock, l };
+    };
+
+    // Each change makes 'abcd' wrap onto two lines.
+    it.each<[string, (l: Label) => void]>([
+      ['the text', (l) => (l.string = 'abcdefgh')],
+      ['the box width', (l) => (l.node.width = 20)],
+      ['the measurer', () => setTextMeasurer({ measure: (t, f) => [...t].length * f.size })],
+    ])('after a change of %s, the node height follows in that frame', (_, change) => {
+      const { clock, l } = inScene();
+      expect(l.node.height).toBe(24);
+      change(l);
+      clock.frame();
+      expect(l.node.height).toBe(48);
+    });
+
+    it('a label hidden while its text changed lays out when shown again', () => {
+      const { clock, l } = inScene();
+      l.node.active = false;
+      l.string = 'abcdefgh';
+      clock.frame();
+      expect(l.node.height).toBe(24);
+      l.node.active = true;
+      clock.frame();
+      expect(l.node.height).toBe(48);
+    });
+
+    it('a text changed by an update is laid out before the late updates read its size', () => {
+      const { clock, l } = inScene();
+      const seen: number[] = [];
+      class Writer extends Component {
+        override update(): void {
+          l.string = 'abcdefgh';
+        }
+        override lateUpdate(): void {
+          seen.push(l.node.height);
+        }
+      }
+      l.node.parent!.addComponent(Writer);
+      clock.frame();
+      expect(seen).toStrictEqual([48]);
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { Component, registerComponent } from '../node/Component';
+import { componentSystem } from '../node/ComponentSystem';
+import { NodeEventType } from '../node/Node';
 import {
   DEFAULT_FONT_FAMILY,
   type FontSpec,
@@ -208,8 +210,27 @@ export class Label extends Component {
     return { family: this._font || DEFAULT_FONT_FAMILY, size: this._fontSize, isBold: this._isBold };
   }
 
-  override lateUpdate(): void {
+  override onEnable(): void {
+    componentSystem.addLaidOut(this);
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  override onDisable(): void {
+    componentSystem.removeLaidOut(this);
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  /** Lays out in the frame's text pass (see `ComponentSystem`): after a change of a setting or of the box. */
+  layOut(): void {
     this.updateLayout();
+  }
+
+  protected override onDrawChanged(): void {
+    componentSystem.askLayOut(this);
+  }
+
+  private onSizeChanged(): void {
+    componentSystem.askLayOut(this);
   }
 
   /**

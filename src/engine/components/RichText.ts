@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../node/Component';
+import { componentSystem } from '../node/ComponentSystem';
 import { HorizontalAlign } from './Label';
 import {
   countChars,
@@ -294,8 +295,21 @@ export class RichText extends Component {
     return this._visibleChars < 0 || this._visibleChars >= this.totalChars;
   }
 
-  override lateUpdate(): void {
+  override onEnable(): void {
+    componentSystem.addLaidOut(this);
+  }
+
+  override onDisable(): void {
+    componentSystem.removeLaidOut(this);
+  }
+
+  /** Lays out in the frame's text pass (see `ComponentSystem`) after a change. */
+  layOut(): void {
     this.updateLayout();
+  }
+
+  protected override onDrawChanged(): void {
+    componentSystem.askLayOut(this);
   }
 
   /** Lays the text out (cached) and gives the node the block's size. */

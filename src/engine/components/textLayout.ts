@@ -1,4 +1,5 @@
 // Text measurement and line breaking shared by Label and RichText; the renderer only draws what this lays out.
+import { componentSystem } from '../node/ComponentSystem';
 
 /** The font properties that change a text's width. */
 export interface FontSpec {
@@ -53,6 +54,7 @@ let measurerGeneration = 0;
 export function setTextMeasurer(m: TextMeasurer): void {
   measurer = m;
   measurerGeneration++;
+  componentSystem.askLayOutAll();
 }
 
 /** The current text measurer. */

@@ -61,6 +61,8 @@ export class Component {
   lateUpdate?(dt: number): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /** Called after every `$version` bump (a drawn component that must lay itself out again hears it here). */
+  protected onDrawChanged?(): void;
 
   /** Whether this component wants to run; it runs only when its node is also active in the hierarchy. */
   get enabled(): boolean {
@@ -77,13 +79,14 @@ export class Component {
 
   set $version(v: number) {
     this._drawVersion = v;
-    this.node?.markRenderDirty();
+    this.node?._markDrawChanged();
+    this.onDrawChanged?.();
   }
 
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    this.node?.markRenderDirty();
+    this.node?._markDrawChanged();
     if (this.node?.activeInHierarchy) this.node._onComponentEnabledChanged(this, v);
   }
 

@@ -86,6 +86,12 @@ export class Node {
   _dirtyKids: Node[] | null = null;
   /** @internal */
   _isKidsOverflow = false;
+  /**
+   * @internal whether something other than the position, rotation, scale or opacity of the node changed since
+   * the renderer last looked at it, or one of its drawn components changed (false: a drawn leaf needs only its
+   * transform written).
+   */
+  _hasDrawChange = true;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
@@ -279,7 +285,7 @@ export class Node {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.touch();
+      this.touchPlacement();
     }
   }
   get y(): number {
@@ -288,7 +294,7 @@ export class Node {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.touch();
+      this.touchPlacement();
     }
   }
   /** A copy of the position. */
@@ -312,7 +318,7 @@ export class Node {
   set scaleX(v: number) {
     if (this._scaleX !== v) {
       this._scaleX = v;
-      this.touch();
+      this.touchPlacement();
     }
   }
   get scaleY(): number {
@@ -321,7 +327,7 @@ export class Node {
   set scaleY(v: number) {
     if (this._scaleY !== v) {
       this._scaleY = v;
-      this.touch();
+      this.touchPlacement();
     }
   }
   /** Uniform scale (reads scaleX). */
@@ -344,7 +350,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle !== v) {
       this._angle = v;
-      this.touch();
+      this.touchPlacement();
     }
   }
 
@@ -410,7 +416,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity !== o) {
       this._opacity = o;
-      this.touch();
+      this.touchPlacement();
     }
   }
 
@@ -678,6 +684,19 @@ export class Node {
   }
 
   private touch(): void {
+    this._hasDrawChange = true;
+    this.version++;
+    this.markRenderDirty();
+  }
+
+  /** @internal a drawn component of this node changed (see `Component.$version`): the renderer must look at all. */
+  _markDrawChanged(): void {
+    this._hasDrawChange = true;
+    this.markRenderDirty();
+  }
+
+  /** A change of position, rotation, scale or opacity only. */
+  private touchPlacement(): void {
     this.version++;
     this.markRenderDirty();
   }

@@ -5,6 +5,19 @@ import type { ContentView } from './RenderContext';
 
 const DEG_TO_RAD = Math.PI / 180;
 
+// Where `NodeView.leaf` keeps each source of a leaf's Pixi transform.
+const LEAF_X = 0;
+const LEAF_Y = 1;
+const LEAF_ANGLE = 2;
+const LEAF_SCALE_X = 3;
+const LEAF_SCALE_Y = 4;
+const LEAF_OPACITY = 5;
+const LEAF_CONTENT_SCALE_X = 6;
+const LEAF_CONTENT_SCALE_Y = 7;
+const LEAF_OFFSET_X = 8;
+const LEAF_OFFSET_Y = 9;
+const LEAF_FIELDS = 10;
+
 /**
  * The Pixi side of one node. A node with children or a mask gets a container carrying its transform, holding
  * the mask shape, its content and its children's objects in drawing order. A node without either is drawn by
@@ -34,6 +47,8 @@ export class NodeView {
    * `Node.markRenderDirty`) needs no visit.
    */
   synced = 0;
+  /** The sync count at which a layer's draw list last changed (see `PixiRenderer.isLayered`). */
+  drawListChangedAt = -Infinity;
   /** The renderer's epoch when the children were last gone through. */
   kidsEpoch = -1;
   /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
@@ -45,9 +60,13 @@ export class NodeView {
   private contentDisplay: Container | null = null;
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
-  /** The leaf form's last written sources: x, y, angle, scale x/y, content scale x/y, offset x/y, opacity. */
-  private leafTransform = new Float64Array(10).fill(NaN);
   private leafDisplay: Container | null = null;
+  /**
+   * The sources of a leaf's transform as last written into `leafDisplay` (NaN: write again), at the `LEAF_…`
+   * indices. A typed array keeps the numbers raw and side by side (in the browser, where V8 compresses
+   * pointers, a number field of an object holds a box: a memory read more for every turning leaf).
+   */
+  private leaf = new Float64Array(LEAF_FIELDS).fill(NaN);
 
   /** What the parent draws for this node. */
   get display(): Container {
@@ -113,8 +132,11 @@ export class NodeView {
     return this.display !== this.placed;
   }
 
-  /** Copies the node's transform, opacity and activity, and places the content, for the current form. */
-  applyTransform(node: Node, isRoot: boolean): void {
+  /**
+   * Copies the node's transform, opacity and activity, and places the content, for the current form. Returns
+   * true when the node or its content was shown or hidden (Pixi then rebuilds its draw list).
+   */
+  applyTransform(node: Node, isRoot: boolean): boolean {
     const content = this.content;
     const contentOn = !!this.contentComp && this.contentComp.enabled;
     this.isContentOn = contentOn;
@@ -129,27 +151,28 @@ export class NodeView {
       const d = content.display;
       const cx = content.scaleX;
       const cy = content.scaleY;
-      const t = this.leafTransform;
-      // Each field is written only when its source moved: a node that turned costs one write.
+      const t = this.leaf;
       if (d !== this.leafDisplay) {
         this.leafDisplay = d;
         t.fill(NaN);
       }
-      if (t[0] !== node.x || t[1] !== node.y) d.position.set((t[0] = node.x), (t[1] = node.y));
-      if (t[2] !== node.angle) d.rotation = (t[2] = node.angle) * DEG_TO_RAD;
-      if (t[3] !== node.scaleX || t[4] !== node.scaleY || t[5] !== cx || t[6] !== cy) {
-        d.scale.set((t[3] = node.scaleX) * (t[5] = cx), (t[4] = node.scaleY) * (t[6] = cy));
-        t[7] = NaN;
+      if (t[LEAF_CONTENT_SCALE_X] !== cx || t[LEAF_CONTENT_SCALE_Y] !== cy) {
+        t[LEAF_CONTENT_SCALE_X] = cx;
+        t[LEAF_CONTENT_SCALE_Y] = cy;
+        // Both the scale (node × content) and the pivot (offset ÷ content scale) are written again.
+        t[LEAF_SCALE_X] = t[LEAF_OFFSET_X] = NaN;
       }
+      this.moveLeaf(node);
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
-      if (t[7] !== content.offsetX || t[8] !== content.offsetY) {
-        t[7] = content.offsetX;
-        t[8] = content.offsetY;
+      if (t[LEAF_OFFSET_X] !== content.offsetX || t[LEAF_OFFSET_Y] !== content.offsetY) {
+        t[LEAF_OFFSET_X] = content.offsetX;
+        t[LEAF_OFFSET_Y] = content.offsetY;
         d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
       }
-      if (t[9] !== node.opacity) d.alpha = (t[9] = node.opacity) / 255;
-      d.visible = node.active && contentOn;
-      return;
+      const isShown = node.active && contentOn;
+      if (d.visible === isShown) return false;
+      d.visible = isShown;
+      return true;
     }
     this.leafDisplay = null;
     const g = this.ensureGroup();
@@ -160,6 +183,7 @@ export class NodeView {
       g.scale.set(node.scaleX, node.scaleY);
       g.alpha = node.opacity / 255;
     }
+    let isFlipped = g.visible !== node.active;
     g.visible = node.active;
     if (content) {
       const d = content.display;
@@ -168,7 +192,43 @@ export class NodeView {
       d.scale.set(content.scaleX, content.scaleY);
       d.pivot.set(0, 0);
       d.alpha = 1;
+      if (d.visible !== contentOn) isFlipped = true;
       d.visible = contentOn;
+    }
+    return isFlipped;
+  }
+
+  /**
+   * Writes a leaf's position, rotation, scale and opacity into its Pixi object, each field only when its source
+   * moved (a node that turned costs one write). Alone, it serves a quiet leaf whose node only moved.
+   */
+  moveLeaf(node: Node): void {
+    const d = this.leafDisplay;
+    if (!d) return;
+    const t = this.leaf;
+    const x = node.x;
+    const y = node.y;
+    if (t[LEAF_X] !== x || t[LEAF_Y] !== y) {
+      t[LEAF_X] = x;
+      t[LEAF_Y] = y;
+      d.position.set(x, y);
+    }
+    const angle = node.angle;
+    if (t[LEAF_ANGLE] !== angle) {
+      t[LEAF_ANGLE] = angle;
+      d.rotation = angle * DEG_TO_RAD;
+    }
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    if (t[LEAF_SCALE_X] !== sx || t[LEAF_SCALE_Y] !== sy) {
+      t[LEAF_SCALE_X] = sx;
+      t[LEAF_SCALE_Y] = sy;
+      d.scale.set(sx * (t[LEAF_CONTENT_SCALE_X] as number), sy * (t[LEAF_CONTENT_SCALE_Y] as number));
+    }
+    const opacity = node.opacity;
+    if (t[LEAF_OPACITY] !== opacity) {
+      t[LEAF_OPACITY] = opacity;
+      d.alpha = opacity / 255;
     }
   }
 

@@ -287,6 +287,143 @@ describe('PixiRenderer sync', () => {
     });
   });
 
+  describe('changes after a frame that only moved nodes', () => {
+    /** Two layers under the scene: a sprite layer of `a`, `b` and a label layer; each drawn, then `a` turned. */
+    const scene = async () => {
+      const layer = new Node('layer');
+      const a = spriteNode('a');
+      const b = spriteNode('b');
+      layer.addChild(a);
+      layer.addChild(b);
+      const texts = new Node('texts');
+      const t = new Node('t');
+      t.addComponent(Label).string = 'one';
+      texts.addChild(t);
+      engine.scene.addChild(layer);
+      engine.scene.addChild(texts);
+      engine.tick(0);
+      await sync();
+      a.angle = 10;
+      view.sync(engine.scene);
+      return { layer, a, b, texts, t };
+    };
+    type Scene = Awaited<ReturnType<typeof scene>>;
+    const layerOf = (s: Scene) => displayOf(s.layer);
+
+    it.each<[string, (s: Scene) => void, (s: Scene) => unknown, unknown]>([
+      ['a turn', (s) => (s.a.angle = 90), (s) => displayOf(s.a).rotation, Math.PI / 2],
+      ['a fade', (s) => (s.a.opacity = 0), (s) => displayOf(s.a).alpha, 0],
+      ['a scale', (s) => s.a.setScale(2, 1), (s) => displayOf(s.a).scale.x, 80],
+      [
+        'a tint',
+        (s) => (s.a.color = { r: 0, g: 0, b: 255, a: 255 }),
+        (s) => (displayOf(s.a) as PixiModule.Sprite).tint,
+        0xff,
+      ],
+      ['a resize', (s) => s.a.setContentSize(10, 20), (s) => displayOf(s.a).scale.x, 10],
+      ['a hide', (s) => (s.a.active = false), (s) => displayOf(s.a).visible, false],
+      ['a disabled sprite', (s) => (s.a.getComponent(Sprite)!.enabled = false), (s) => displayOf(s.a).visible, false],
+      [
+        'a new text',
+        (s) => (s.t.getComponent(Label)!.string = 'two'),
+        (s) => (displayOf(s.t) as PixiModule.Text).text,
+        'two',
+      ],
+      [
+        'a sibling order',
+        (s) => (s.a.zIndex = 1),
+        (s) => layerOf(s).children.indexOf(displayOf(s.a)) > layerOf(s).children.indexOf(displayOf(s.b)),
+        true,
+      ],
+      [
+        'a move to another parent',
+        (s) => (s.a.parent = s.texts),
+        (s) => displayOf(s.texts).children.includes(displayOf(s.a)),
+        true,
+      ],
+      ['a removal', (s) => s.a.removeFromParent(), (s) => layerOf(s).children.includes(displayOf(s.a)), false],
+    ])('draws %s', (_, change, read, expected) => {
+      return scene().then((s) => {
+        change(s);
+        engine.tick(0);
+        view.sync(engine.scene);
+        const got = read(s);
+        if (typeof expected === 'number') expect(got).toBeCloseTo(expected);
+        else expect(got).toBe(expected);
+      });
+    });
+
+    it('draws a layer shown again with what changed in it while it was hidden', async () => {
+      const s = await scene();
+      s.layer.active = false;
+      view.sync(engine.scene);
+      s.a.angle = 45;
+      s.b.setPosition(3, 4);
+      view.sync(engine.scene);
+      expect(layerOf(s).visible).toBe(false);
+      s.layer.active = true;
+      view.sync(engine.scene);
+      expect(layerOf(s).visible).toBe(true);
+      expect(displayOf(s.a).rotation).toBeCloseTo(Math.PI / 4);
+      expect([displayOf(s.b).x, displayOf(s.b).y]).toStrictEqual([3, 4]);
+    });
+  });
+
+  describe('layers as render groups', () => {
+    const layers = async () => {
+      const moving = new Node('moving');
+      moving.addChild(spriteNode('m'));
+      const texts = new Node('texts');
+      const t = new Node('t');
+      const label = t.addComponent(Label);
+      label.string = '0';
+      texts.addChild(t);
+      engine.scene.addChild(moving);
+      engine.scene.addChild(texts);
+      engine.tick(0);
+      await sync();
+      // The images' arrival changed the layers' draw lists; a while later both are back in the root group.
+      for (let i = 0; i < 130; i++) view.sync(engine.scene);
+      expect([displayOf(moving).isRenderGroup, displayOf(texts).isRenderGroup]).toStrictEqual([false, false]);
+      return { moving, texts, label };
+    };
+
+    it('keeps a layer that only moves in the root group, and gives one whose text keeps changing its own', async () => {
+      const { moving, texts, label } = await layers();
+      const stage = displayOf(engine.scene);
+      const order = stage.children.slice();
+      for (let i = 1; i <= 5; i++) {
+        moving.children[0]!.angle = i;
+        label.string = String(i);
+        engine.tick(0);
+        view.sync(engine.scene);
+      }
+      expect(displayOf(moving).isRenderGroup).toBe(false);
+      expect(displayOf(texts).isRenderGroup).toBe(true);
+      expect(stage.children).toStrictEqual(order);
+    });
+
+    it('returns a layer to the root group once its draw list has stayed as it was for a while', async () => {
+      const { texts, label } = await layers();
+      label.string = 'changed';
+      engine.tick(0);
+      view.sync(engine.scene);
+      expect(displayOf(texts).isRenderGroup).toBe(true);
+      for (let i = 0; i < 130; i++) view.sync(engine.scene);
+      expect(displayOf(texts).isRenderGroup).toBe(false);
+      expect((displayOf(texts.children[0]!) as PixiModule.Text).text).toBe('changed');
+    });
+
+    it('leaves every layer in the root group when layering is off', async () => {
+      const { texts, label } = await layers();
+      view.isLayered = false;
+      label.string = 'changed';
+      engine.tick(0);
+      view.sync(engine.scene);
+      expect(displayOf(texts).isRenderGroup).toBe(false);
+    });
+  });
+
   it('draws a label as its laid-out lines, placed by its alignment in the box', async () => {
     const n = new Node('l');
     const l = n.addComponent(Label);

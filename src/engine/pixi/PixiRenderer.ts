@@ -18,6 +18,12 @@ import type { TextureStore } from './TextureStore';
 /** Mask shapes beyond the rectangle, should the Mask component grow them. */
 const MASK_ELLIPSE = 1;
 
+/**
+ * Syncs a layer stays a Pixi render group of its own after the last change that made Pixi rebuild its draw
+ * list (about two seconds at 60 frames a second).
+ */
+const LAYER_HOLD_SYNCS = 120;
+
 /** Sprite, Label and RichText all count their drawn changes in `$version`. */
 type VersionedComponent = Component & { $version: number };
 
@@ -36,13 +42,24 @@ export class PixiRenderer {
   readonly stage = new Container();
   readonly ctx: RenderContext;
   private sceneView: NodeView | null = null;
-  /** Whether the scene root's children become render groups of their own (see `syncNode`). */
+  /**
+   * Whether a layer (a child of the scene root) whose draw list keeps changing becomes a Pixi render group of
+   * its own: a change that makes Pixi rebuild its draw list (a text that changed, a node shown, hidden, added
+   * or removed) then rebuilds that layer's list only. A layer that only moves, or nothing, stays in the root's
+   * group: every render group costs Pixi a pass and a draw call of its own each frame.
+   */
   isLayered = true;
   /** Bumped when every view must look again (the text resolution changed). */
   private epoch = 0;
   private scene: Node | null = null;
   /** The generation a view takes once visited in this sync (changes stamped from now on are seen next time). */
   private visitedGen = 0;
+  /** Syncs so far (the clock of a layer's render group hold). */
+  private syncCount = 0;
+  /** Set while a layer syncs when something changed that Pixi's draw list depends on. */
+  private isDrawListChanged = false;
+  /** The layers that are render groups now. */
+  private groupedLayers: Node[] = [];
 
   constructor(
     readonly renderer: Renderer,
@@ -89,6 +106,8 @@ export class PixiRenderer {
     }
     // Changes stamped from here on (during this sync, or after it) belong to the next one.
     this.visitedGen = ++renderMarks.gen;
+    this.syncCount++;
+    if (this.groupedLayers.length) this.ungroupQuietLayers();
     const old = this.sceneView;
     // A still scene: nothing stamped since the last sync, nothing to copy.
     if (old && old.epoch === this.epoch && scene._renderMark < old.synced && old.display === old.placed) return;
@@ -113,6 +132,7 @@ export class PixiRenderer {
       node.renderData = view;
     }
     const changed = node.version !== view.version;
+    node._hasDrawChange = false;
     // Most nodes are leaves that did not change: a few reads tell, and nothing else runs for them.
     if (!changed && view.isQuietLeaf && view.epoch === this.epoch && isUnchanged(view)) return view;
     let boxChanged = false;
@@ -125,11 +145,15 @@ export class PixiRenderer {
     const comp = view.contentComp as VersionedComponent | null;
     // The content syncs first: it may replace its object or move it, which the transform below places.
     const isOn = !!comp && comp.enabled;
-    if (content && comp && node.active && isOn) content.sync(node, comp, boxChanged, this.ctx);
+    if (content && comp && node.active && isOn) {
+      if (boxChanged || comp.$version !== view.compVersion) this.isDrawListChanged = true;
+      content.sync(node, comp, boxChanged, this.ctx);
+    }
     const formChanged = view.updateForm(node);
     const replaced = view.contentReplaced();
+    if (formChanged || replaced || isOn !== view.isContentOn) this.isDrawListChanged = true;
     if (changed || formChanged || replaced || isOn !== view.isContentOn || view.placementChanged())
-      view.applyTransform(node, isRoot);
+      if (view.applyTransform(node, isRoot)) this.isDrawListChanged = true;
     view.compVersion = comp ? comp.$version : -1;
     view.epoch = this.epoch;
     view.isQuietLeaf = view.isLeafForm && !!content && !content.isPending;
@@ -149,11 +173,11 @@ export class PixiRenderer {
     node._isKidsOverflow = false;
     view.kidsEpoch = this.epoch;
     if (isAll) {
-      for (let i = 0; i < kids.length; i++) if (this.syncChild(kids[i] as Node)) needsArrange = true;
+      for (let i = 0; i < kids.length; i++) if (this.syncChild(kids[i] as Node, isRoot)) needsArrange = true;
     } else if (stamped) {
       for (let i = 0; i < stamped.length; i++) {
         const c = stamped[i] as Node;
-        if (c.parent === node && this.syncChild(c)) needsArrange = true;
+        if (c.parent === node && this.syncChild(c, isRoot)) needsArrange = true;
       }
     }
     // The list is kept for the next frame's stamps unless one was started while going through it.
@@ -162,32 +186,78 @@ export class PixiRenderer {
       node._dirtyKids = stamped;
     }
     if (needsArrange) {
+      this.isDrawListChanged = true;
       view.children = kids;
-      const kidViews = kids.map((c) => c.renderData as NodeView);
-      view.arrange(kidViews);
-      // Each layer under the scene root is a Pixi render group: a change that makes Pixi rebuild its draw
-      // list (a text that changed, a node shown or hidden) then rebuilds that layer's list only.
-      if (isRoot && this.isLayered) for (const k of kidViews) k.display.isRenderGroup = true;
+      view.arrange(kids.map((c) => c.renderData as NodeView));
     }
     return view;
   }
 
   /** Brings a child up to date; true when the object its parent holds for it changed. */
-  private syncChild(c: Node): boolean {
+  private syncChild(c: Node, isLayer: boolean): boolean {
     const cv = c.renderData;
     // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
     if (cv instanceof NodeView && c._renderMark < cv.synced && cv.epoch === this.epoch) return cv.display !== cv.placed;
-    // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing.
-    if (
-      cv instanceof NodeView &&
-      cv.isQuietLeaf &&
-      c.version === cv.version &&
-      cv.epoch === this.epoch &&
-      isUnchanged(cv)
-    )
-      return cv.display !== cv.placed;
+    // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
+    // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
+    // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
+    if (cv instanceof NodeView && cv.isQuietLeaf && cv.epoch === this.epoch && !c._hasDrawChange) {
+      if (c.version !== cv.version) {
+        cv.version = c.version;
+        cv.moveLeaf(c);
+        cv.synced = this.visitedGen;
+      }
+      // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
+      // replaces it, and the parent took the new one in the sync that made it.
+      return false;
+    }
+    return this.syncNodeOf(c, isLayer);
+  }
+
+  /** Brings a child up to date through `syncNode`, noting the draw-list changes of a layer. */
+  private syncNodeOf(c: Node, isLayer: boolean): boolean {
+    const cv = c.renderData;
+    if (!isLayer) {
+      const v = this.syncNode(c, false);
+      return v.display !== v.placed;
+    }
+    const isNew = !(cv instanceof NodeView);
+    this.isDrawListChanged = false;
     const v = this.syncNode(c, false);
+    // A layer's first drawing is no sign that its draw list keeps changing.
+    if (this.isDrawListChanged && !isNew) v.drawListChangedAt = this.syncCount;
+    this.isDrawListChanged = false;
+    this.groupLayer(c, v);
     return v.display !== v.placed;
+  }
+
+  /** Makes a layer a render group of its own while its draw list keeps changing, and part of the root's after. */
+  private groupLayer(layer: Node, v: NodeView): void {
+    const d = v.display;
+    const isWanted = this.isLayered && this.syncCount - v.drawListChangedAt < LAYER_HOLD_SYNCS;
+    if (d.isRenderGroup === isWanted) return;
+    d.isRenderGroup = isWanted;
+    if (isWanted && !this.groupedLayers.includes(layer)) this.groupedLayers.push(layer);
+  }
+
+  /** Returns to the root's render group the layers whose draw lists stayed as they were for a while. */
+  private ungroupQuietLayers(): void {
+    const list = this.groupedLayers;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const layer = list[i] as Node;
+      const v = layer.renderData;
+      if (!(v instanceof NodeView)) continue;
+      const d = v.display;
+      const isLayer = layer.parent === this.scene && layer.isValid;
+      const isHeld = this.isLayered && this.syncCount - v.drawListChangedAt < LAYER_HOLD_SYNCS;
+      if (isLayer && d.isRenderGroup && isHeld) {
+        list[kept++] = layer;
+        continue;
+      }
+      if (!d.destroyed) d.isRenderGroup = false;
+    }
+    list.length = kept;
   }
 
   /** Finds the component that draws the node and any Mask (when the node's components changed). */
