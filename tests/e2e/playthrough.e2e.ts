@@ -45,6 +45,7 @@ import { playBook } from './play/book';
 import { playGuide } from './play/guide';
 import { expectProgressKept, playOffline, type Progress, reloadGame, snapshotProgress, wallClock } from './play/kept';
 import { playRaid } from './play/raid';
+import { playShops } from './play/shops';
 import { signedInToday } from './seeds';
 
 declare const window: {
@@ -226,6 +227,11 @@ describe("a new player's first hour, by taps", () => {
     await expectCleanRun(page, problems);
   }, 240_000);
 
+  it('opens a timed chest, buys in the shop, plays a fruit round, signs in for day 1 and taps the octopus', async () => {
+    await playShops(page, '720x1280');
+    await expectCleanRun(page, problems);
+  }, 300_000);
+
   it('opens every other panel of the main window once, each closed as the player closes it', async () => {
     await visitPanels(page, problems, '720x1280', false);
   }, 120_000);
@@ -240,7 +246,10 @@ describe("a new player's first hour, by taps", () => {
     await reloadGame(page);
     progress = await expectProgressKept(page, progress);
     // The damage itself is worth its one error line.
-    await expectCleanRun(page, problems, [/^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/]);
+    const damage = /^\[StorageMgr\] loadJson PLAYER_DATA: .* not valid JSON/;
+    await expectCleanRun(page, problems, [damage]);
+    // Seen and allowed once: later checks of this page start clean again.
+    problems.lines.splice(0, problems.lines.length, ...problems.lines.filter((l) => !damage.test(l)));
   }, 120_000);
 
   it('pays the offline reward the model computes after two hours away', async () => {

@@ -7,6 +7,7 @@ import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSea
 import { expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
   closeByBlank,
+  dragMapToClear,
   expectCounters,
   figures,
   find,
@@ -537,6 +538,8 @@ async function playOctopus(page: Page, size: SizeName): Promise<void> {
     await tap(page, OCTOPUS);
     expect((await figures(page)).gold - before.gold, `octopus tap ${n}`).toBe(profit);
   };
+  // The town may have been dragged on the way: the player brings the octopus into view first.
+  await dragMapToClear(page, OCTOPUS);
   let taps = 0;
   while ((await state()) === 1 && taps < OCTOPUS_TAPS) await tapPaid(++taps);
   expect(await state(), 'resting after its taps').toBe(0);
