@@ -65,6 +65,22 @@ describe('BitmapFontStore', () => {
     expect(warnings).toStrictEqual([]);
   });
 
+  it('is found by a BitmapText of its family when Pixi’s asset loader is not in the build', async () => {
+    // The game never imports Pixi's asset loader, so its cache derives no "<family>-bitmap" key by itself.
+    const parsers = pixi.Cache.parsers.splice(0);
+    try {
+      const store = storeWith(async () => FNT);
+      store.resolve(FONT);
+      await settle(store);
+      const font = store.resolve(FONT);
+      expect(font).toBeInstanceOf(pixi.BitmapFont);
+      const style = new pixi.TextStyle({ fontFamily: FONT, fontSize: 48 });
+      expect(pixi.BitmapFontManager.getFont('x0', style)).toBe(font);
+    } finally {
+      pixi.Cache.parsers.push(...parsers);
+    }
+  });
+
   it('measures with the loaded font’s advances scaled to the size, other fonts by the fallback', async () => {
     const store = storeWith(async () => FNT);
     const m = store.measurerOver({ measure: (t) => t.length * 100 });

@@ -76,11 +76,13 @@ export class BitmapFontStore {
         return image.handle as Texture;
       }),
     );
-    // Registered under the path (Pixi's cache adds "<path>-bitmap"), so a BitmapText of that family finds it.
+    // A BitmapText of the family looks the font up as "<family>-bitmap" and, not finding it, makes up a canvas
+    // font of that name (a serif). Pixi's asset loader would add that key, but the game never imports it, so the
+    // font is registered under both names here.
     data.fontFamily = font;
     const loaded = new BitmapFont({ data, textures: pages });
     if (Cache.has(font)) Cache.remove(font);
-    Cache.set(font, loaded);
+    Cache.set([font, `${font}-bitmap`], loaded);
     return loaded;
   }
 }
