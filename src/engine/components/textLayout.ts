@@ -57,6 +57,15 @@ export function setTextMeasurer(m: TextMeasurer): void {
   componentSystem.askLayOutAll();
 }
 
+/**
+ * Tells cached layouts that the measurer now answers differently (a bitmap font it measures has loaded), so
+ * every label and rich text lays out again.
+ */
+export function remeasureText(): void {
+  measurerGeneration++;
+  componentSystem.askLayOutAll();
+}
+
 /** The current text measurer. */
 export function getTextMeasurer(): TextMeasurer {
   return measurer;

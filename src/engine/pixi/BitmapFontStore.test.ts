@@ -94,6 +94,22 @@ describe('BitmapFontStore', () => {
     expect(m.measure('12', { ...spec, family: 'Arial' })).toBe(200);
   });
 
+  it('lays a label out again with the font’s advances once it has loaded', async () => {
+    const store = storeWith(async () => FNT);
+    setTextMeasurer(store.measurerOver({ measure: (t) => t.length * 100 }));
+    const n = new Node('count');
+    const label = n.addComponent(Label);
+    label.font = FONT;
+    label.fontSize = 48;
+    label.string = 'x0';
+    expect(label.updateLayout().textWidth).toBe(200);
+    store.resolve(FONT);
+    await settle(store);
+    // "x" and "0" advance 21 and 23 at the font's own size of 48.
+    expect(label.updateLayout().textWidth).toBeCloseTo(44);
+    expect(n.width).toBeCloseTo(44);
+  });
+
   it.each([
     ['the .fnt cannot be read', () => Promise.reject(new Error('404')), '404'],
     ['the .fnt is not a text font', () => Promise.resolve('<font/>'), 'not a text .fnt file'],

@@ -1,5 +1,5 @@
 import { BitmapFont, bitmapFontTextParser, Cache, type Texture } from 'pixi.js';
-import type { FontSpec, TextMeasurer } from '../components/textLayout';
+import { type FontSpec, remeasureText, type TextMeasurer } from '../components/textLayout';
 import type { ImageAsset, Resources } from '../res/Resources';
 
 /** Reads a bitmap font description (.fnt text) by its resource path ("common/font/num"). */
@@ -35,7 +35,11 @@ export class BitmapFontStore {
     if (state) return state;
     this.states.set(font, 'loading');
     this.load(font).then(
-      (loaded) => this.states.set(font, loaded),
+      (loaded) => {
+        this.states.set(font, loaded);
+        // Labels laid out while it loaded were measured by the fallback.
+        remeasureText();
+      },
       (err: unknown) => {
         this.states.set(font, 'failed');
         this.warn(`bitmap font "${font}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
