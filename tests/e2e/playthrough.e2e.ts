@@ -1,6 +1,6 @@
-// A new player's first session, played by real taps at the places on screen where the player taps, in a fresh
-// browser profile against the real backend on its own data folder. Waits of minutes or hours are skipped through
-// the test clock only; every counter is checked against the figure its model holds.
+// A new player's first hour, played by real taps at the places on screen where the player taps, in a fresh
+// browser profile against the real backend on its own data folder, at 720 × 1280 and again on a tall phone. Waits
+// of minutes or hours are skipped through the test clock only; every counter is checked against its model's figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -46,7 +46,6 @@ import { playGuide } from './play/guide';
 import { expectProgressKept, playOffline, type Progress, reloadGame, snapshotProgress, wallClock } from './play/kept';
 import { playRaid } from './play/raid';
 import { playShops } from './play/shops';
-import { signedInToday } from './seeds';
 
 declare const window: {
   __game: TestSeam;
@@ -123,20 +122,10 @@ async function playNewAccount(page: Page, problems: PageProblems, size: SizeName
 }
 
 /**
- * The records of a player past the guide who signed in today: the main window's buttons all answer (during the
- * guide only its finger's target does).
+ * Every panel the main window opens that the stages of play did not (the raid stage opens the ranking), each
+ * closed the way the player closes it.
  */
-const PAST_THE_GUIDE: Record<string, string> = {
-  GUIDE_ID: '-1',
-  GUIDE_TASK_ID: '-1',
-  SIGIN_DATA: JSON.stringify(signedInToday(NOW)),
-};
-
-/**
- * Every panel the main window opens that the stages of play did not, for a player past the guide, each closed the
- * way the player closes it (the ranking too, unless the player has seen it already).
- */
-async function visitPanels(page: Page, problems: PageProblems, size: SizeName, withRanking = true): Promise<void> {
+async function visitPanels(page: Page, problems: PageProblems, size: SizeName): Promise<void> {
   const played = await expectCounters(page);
 
   // The player panel shows the same figures as the main window.
@@ -146,17 +135,17 @@ async function visitPanels(page: Page, problems: PageProblems, size: SizeName, w
   expect([await text(page, `${box}/gold_l`), await text(page, `${box}/diamond_l`)]).toStrictEqual(
     await page.evaluate((v) => [v.gold, v.dimond].map((n) => window.__ut.getfilesize(n)), played),
   );
-  await saveScreenshot(page, shotOf(size, '04-player'));
+  await saveScreenshot(page, shotOf(size, '81-player'));
   await tap(page, await find(page, 'close_be', 'View/PlayerPnl'));
   await step(page, 600);
   expect(await isShown(page, 'View/PlayerPnl')).toBe(false);
 
   // Every other system button of the main window, opened once and closed.
-  await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', shotOf(size, '05-achievements'));
-  await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', shotOf(size, '06-more-games'));
+  await openAndClose(page, 'achievement_be_n', 'View/ArchievementPnl', shotOf(size, '82-achievements'));
+  await openAndClose(page, 'moreGame_be_n', 'View/MoreGamePnl', shotOf(size, '83-more-games'));
   await tap(page, await find(page, 'share_be_n', WIND));
   await whenShown(page, 'View/SharePnl');
-  await saveScreenshot(page, shotOf(size, '07-share'));
+  await saveScreenshot(page, shotOf(size, '84-share'));
   await closeByBlank(page, 'View/SharePnl');
 
   // The handbook counts the kinds the player owns, of the 19.
@@ -166,42 +155,11 @@ async function visitPanels(page: Page, problems: PageProblems, size: SizeName, w
     () => (window.__model('build') as unknown as { getUnlockBuildList(): number[] }).getUnlockBuildList().length,
   );
   expect(await text(page, 'View/BuildHandbookPnl/root_n/count_l')).toBe(`${owned}/19`);
-  await saveScreenshot(page, shotOf(size, '07a-handbook'));
+  await saveScreenshot(page, shotOf(size, '85-handbook'));
   await closeByBlank(page, 'View/BuildHandbookPnl');
-
-  if (!withRanking) {
-    expect(await expectCounters(page)).toStrictEqual(played);
-    await expectCleanRun(page, problems);
-    return;
-  }
-  // The ranking: first the guest's notice, closed by a tap on the blank space, then the list with the own row.
-  await tap(page, await find(page, 'ranking_be_n', WIND));
-  await whenShown(page, 'Notice/MessageBoxNot');
-  await saveScreenshot(page, shotOf(size, '08-ranking-notice'));
-  await tap(page, 'Notice/MessageBoxNot/Flotage');
-  await whenShown(page, 'View/RankingPnl');
-  const cup = await page.evaluate(() => (window.__model('player') as { cup: number }).cup);
-  expect(await text(page, 'View/RankingPnl/root_n/self_n/cup')).toBe(String(cup));
-  await saveScreenshot(page, shotOf(size, '09-ranking'));
-  await closeByBlank(page, 'View/RankingPnl');
-  expect(await isShown(page, 'Notice/MessageBoxNot')).toBe(false);
 
   expect(await expectCounters(page)).toStrictEqual(played);
   await expectCleanRun(page, problems);
-}
-
-/** The loading screen and a new player's town on this screen size, looked at. */
-async function page0Town(page: Page, size: SizeName): Promise<void> {
-  await page.waitForFunction(() => window.__game.node('load/loadTips') !== null, undefined, { timeout: 30_000 });
-  await saveScreenshot(page, shotOf(size, '01-loading'));
-  await enterTown(page);
-  expect(await expectCounters(page)).toStrictEqual({ gold: 50, dimond: 10, troop: 0 });
-  await saveScreenshot(page, shotOf(size, '02-town'));
-}
-
-/** A profile holding a player past the guide, the game open in it. */
-async function openPastTheGuide(size: SizeName): Promise<{ page: Page; problems: PageProblems }> {
-  return openGame(await newProfile(size, PAST_THE_GUIDE), NOW);
 }
 
 describe("a new player's first hour, by taps", () => {
@@ -233,7 +191,7 @@ describe("a new player's first hour, by taps", () => {
   }, 300_000);
 
   it('opens every other panel of the main window once, each closed as the player closes it', async () => {
-    await visitPanels(page, problems, '720x1280', false);
+    await visitPanels(page, problems, '720x1280');
   }, 120_000);
 
   it('keeps all progress over a reload, and the cloud copy stands in for a damaged local record', async () => {
@@ -285,16 +243,23 @@ describe("a new player's first hour, by taps", () => {
     await expectCleanRun(again.page, again.problems);
   }, 120_000);
 
-  it('shows every screen on a tall phone, the counters inside the screen', async () => {
-    const tall = await newProfile('1125x2436');
+  it('plays the same hour on a tall phone, every screen looked at, the counters inside the screen', async () => {
+    const size = '1125x2436';
+    const tall = await newProfile(size);
     const run = await openGame(tall, NOW);
-    await page0Town(run.page, '1125x2436');
-    const past = await openPastTheGuide('1125x2436');
-    await enterTown(past.page);
-    await visitPanels(past.page, past.problems, '1125x2436');
+    await playNewAccount(run.page, run.problems, size);
     const gold = await run.page.evaluate((p) => window.__game.screenPoint(p), `${COUNTERS}/goldBox`);
     expect(gold!.y).toBeGreaterThan(0);
-    expect(gold!.y).toBeLessThan(SIZES['1125x2436'].height);
+    expect(gold!.y).toBeLessThan(SIZES[size].height);
+    await playBook(run.page, size);
+    await playRaid(run.page, size);
+    await playShops(run.page, size);
+    await visitPanels(run.page, run.problems, size);
+    const kept = await snapshotProgress(run.page);
+    await reloadGame(run.page);
+    await expectProgressKept(run.page, kept);
+    const back = await playOffline(tall, run.page, run.problems, size, servers());
+    await expectCleanRun(back.page, back.problems);
     await tall.close();
-  }, 240_000);
+  }, 600_000);
 });
