@@ -62,6 +62,19 @@ describe('browser shell with the demo scene', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws the bitmap-font counter in its own font on a tall phone, sized by the font', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await page.goto(`${server.url}?demo`);
+    await waitForGame(page);
+    await page.waitForFunction(() => window.__game.texturesReady());
+    await page.evaluate(() => window.__game.step(0));
+    await saveScreenshot(page, 'demo-tall-phone');
+    // "x" and "0" of the number font advance 21 and 23 at its own size of 48, the counter's size.
+    expect((await page.evaluate(() => window.__game.node('Demo/NumCounter')))!.width).toBeCloseTo(44);
+    await context.close();
+  });
+
   it('places a bar part by design coordinates: left edge at x = −282.5, 5.65 wide per percent', async () => {
     const { page } = await openPage(browser, `${server.url}?demo`);
     await waitForGame(page);
