@@ -6,6 +6,8 @@ import { expect } from 'vitest';
 import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
 import { capture, expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
+  ATTR,
+  AWARD,
   closeByBlank,
   dragMapToClear,
   expectCounters,
@@ -14,15 +16,16 @@ import {
   find,
   GUIDE,
   isShown,
-  MAP,
+  LAND,
   model,
-  type SizeName,
+  short,
   shotOf,
+  type SizeName,
   step,
   tap,
   text,
-  WIND,
   whenShown,
+  WIND,
 } from './kit';
 
 declare const window: {
@@ -33,7 +36,6 @@ declare const window: {
   innerHeight: number;
 };
 
-const AWARD = 'View/AwardPnl';
 const HOW_PLAY = 'View/HowPlayPnl';
 const SELECT = 'View/Knowledge1Pnl';
 const COMBINE = 'View/KnowledgePnl';
@@ -41,8 +43,6 @@ const SMELT2 = 'View/Smelt2Pnl';
 const SUCCESS = 'View/Smelt1Pnl';
 const AWARD_BUFF = 'View/AwardBuffPnl';
 const FINGER = 'Notice/ProfitNot/finger_n/Finger';
-const LAND = (n: number) => `${MAP}/buildRoot/landPos${n}/Land`;
-const ATTR = (n: number) => `${MAP}/buildAttrRoot/pos${n}/BuildAttr`;
 
 /** The main task rows this stage claims, as the `task` table has them. */
 interface TaskRow {
@@ -160,9 +160,7 @@ async function claimAtBar(page: Page, size: SizeName, id: number, shot: string):
   await whenShown(page, AWARD);
   const [type, uid, count] = row.reward.split(':').map(Number) as [number, number, number];
   expect(type, 'a task pays a prop').toBe(2);
-  expect(await text(page, `${AWARD}/root/content_n/item0/txt/label`)).toBe(
-    await page.evaluate((n) => window.__ut.getfilesize(n), count),
-  );
+  expect(await text(page, `${AWARD}/root/content_n/item0/txt/label`)).toBe(await short(page, count));
   expect(await isShown(page, `${AWARD}/root/content_n/item1`)).toBe(false);
   const want: Figures = {
     ...was,
@@ -398,7 +396,7 @@ async function collectHouse(page: Page, minutes: number): Promise<void> {
     HOUSE_LAND,
   );
   const shown = await text(page, `${attr}/ndLiteProgress/lbYieldNum`);
-  expect(shown).toBe(await page.evaluate((n) => window.__ut.getfilesize(n), perCycle * cycles));
+  expect(shown).toBe(await short(page, perCycle * cycles));
   const before = await figures(page);
   await tap(page, `${attr}/ndLiteProgress/progressBg`);
   await step(page, 1500);
@@ -461,9 +459,7 @@ async function upgradeCamp(page: Page, size: SizeName): Promise<void> {
     expect(await text(page, `${attr}/ndFullProgress/lbLevel`)).toBe(`lv${level}`);
     // The camp's row: 560 gold at level 1, 1.4 times more each level; land 2 adds nothing to it.
     const price = Math.floor(CAMP.priceBase * CAMP.priceRatio ** (level - 1));
-    expect(await text(page, `${attr}/ndFullLb/lbPrice`), `the price of lv${level + 1}`).toBe(
-      await page.evaluate((n) => window.__ut.getfilesize(n), price),
-    );
+    expect(await text(page, `${attr}/ndFullLb/lbPrice`), `the price of lv${level + 1}`).toBe(await short(page, price));
     const before = await figures(page);
     expect(before.gold, 'gold for the upgrade').toBeGreaterThanOrEqual(price);
     await tap(page, `${attr}/ndFullProgress/ndUpgrade`);

@@ -9,7 +9,9 @@ import grounds from '../../../resources/common/json/ground.json';
 import type { TestSeam } from '../../../src/engine/browser/testSeam';
 import { saveScreenshot } from '../browser';
 import {
-  closeByBlank,
+  ATTR,
+  AWARD,
+  closeAward,
   expectCounters,
   type Figures,
   figures,
@@ -19,13 +21,14 @@ import {
   MAP,
   model,
   readGuideDialogue,
-  type SizeName,
+  short,
   shotOf,
+  type SizeName,
   step,
   tap,
   text,
-  WIND,
   whenShown,
+  WIND,
 } from './kit';
 
 declare const window: {
@@ -35,13 +38,11 @@ declare const window: {
 };
 
 const FINGER = 'Notice/ProfitNot/finger_n/Finger';
-const AWARD = 'View/AwardPnl';
 const CHOOSE = 'View/BuildChoosePnl';
 const COMPLETE = 'View/BuildCompletePnl';
 const UNLOCK = 'View/UnlockBuildPnl';
 const HOUSE = 101;
 const CAMP = 10101;
-const attrAt = (id: number) => `${MAP}/buildAttrRoot/pos${id}/BuildAttr`;
 
 interface GuideTaskRow {
   id: number;
@@ -134,7 +135,7 @@ async function closeGuideAward(page: Page, taskId: number, before: Figures, shot
   await step(page, 2000);
   const reward = rewardOf(taskId);
   const count = reward.gold ?? reward.dimond ?? 0;
-  const shown = await page.evaluate((n) => window.__ut.getfilesize(n), count);
+  const shown = await short(page, count);
   expect(await awardLabels(page), `guide task ${taskId}'s award panel`).toStrictEqual([shown]);
   const after = await expectCounters(page);
   expect(after, `guide task ${taskId}'s award on the counters`).toStrictEqual({
@@ -145,20 +146,6 @@ async function closeGuideAward(page: Page, taskId: number, before: Figures, shot
   await saveScreenshot(page, shot);
   await closeAward(page);
   return after;
-}
-
-/** Closes the award panel the way its tip says, once the tip "-点击空白处关闭-" has come in: a tap on the blank. */
-async function closeAward(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      if ((window.__game.node(p)?.opacity ?? 0) >= 255) return true;
-      window.__game.step(100);
-      return false;
-    },
-    `${AWARD}/Flotage`,
-    { timeout: 10_000, polling: 50 },
-  );
-  await closeByBlank(page, AWARD);
 }
 
 /** The counts the award panel shows, one per reward. */
@@ -237,25 +224,25 @@ async function playUpgrade(page: Page, size: SizeName): Promise<void> {
   await expectTaskBar(page, 3, '(1/5)');
   // Two of its cycles pass while the player looks away; then its harvest is collected.
   await skip(page, buildRow(HOUSE).productCD * 2000 + 1000);
-  const waiting = Number(await text(page, `${attrAt(1)}/ndLiteProgress/lbYieldNum`));
+  const waiting = Number(await text(page, `${ATTR(1)}/ndLiteProgress/lbYieldNum`));
   const yieldOf = await buildModel<number>(page, 'getBuildYield', HOUSE, 1);
   expect(waiting, 'two cycles of the house waiting').toBe(2 * yieldOf);
   const before = await figures(page);
-  await tap(page, `${attrAt(1)}/ndLiteProgress/progressBg`);
+  await tap(page, `${ATTR(1)}/ndLiteProgress/progressBg`);
   await step(page, 1500);
   expect((await expectCounters(page)).gold).toBe(before.gold + waiting);
   for (let level = 1; level < 5; level++) {
     expect(await guideState(page), `task 3 runs at level ${level}`).toMatchObject({ taskId: 3 });
-    if (!(await isShown(page, `${attrAt(1)}/ndFullProgress`))) await tapFinger(page);
-    await whenShown(page, `${attrAt(1)}/ndFullProgress/ndUpgrade`);
+    if (!(await isShown(page, `${ATTR(1)}/ndFullProgress`))) await tapFinger(page);
+    await whenShown(page, `${ATTR(1)}/ndFullProgress/ndUpgrade`);
     const price = await buildModel<number>(page, 'getCostOfBuildLevelUp', HOUSE, 1);
-    expect(await text(page, `${attrAt(1)}/ndFullLb/lbPrice`)).toBe(String(price));
-    expect(await text(page, `${attrAt(1)}/ndFullProgress/lbLevel`)).toBe(`lv${level}`);
+    expect(await text(page, `${ATTR(1)}/ndFullLb/lbPrice`)).toBe(String(price));
+    expect(await text(page, `${ATTR(1)}/ndFullProgress/lbLevel`)).toBe(`lv${level}`);
     if (level === 1) await saveScreenshot(page, shotOf(size, '16-upgrade'));
     const gold = (await figures(page)).gold;
     // The finger points at the upgrade button until the first upgrade; then the player taps the button again.
     if (await isShown(page, FINGER)) await tapFinger(page);
-    else await tap(page, `${attrAt(1)}/ndFullProgress/ndUpgrade`);
+    else await tap(page, `${ATTR(1)}/ndFullProgress/ndUpgrade`);
     await step(page, 600);
     expect((await landInfo(page, 1))?.build?.level).toBe(level + 1);
     if (level + 1 < 5) {

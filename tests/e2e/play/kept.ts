@@ -7,23 +7,26 @@ import groundTable from '../../../resources/common/json/ground.json';
 import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
 import { expectCanvasNotBlank, expectCleanRun, type PageProblems, saveScreenshot, waitForGame } from '../browser';
 import {
+  ATTR,
+  AWARD,
   closeByBlank,
-  dragMapToClear,
   COUNTERS,
+  dragMapToClear,
   enterTown,
   expectCounters,
   figures,
   find,
   isShown,
-  MAP,
+  LAND,
   openGame,
-  type SizeName,
+  short,
   shotOf,
+  type SizeName,
   step,
   tap,
   text,
-  WIND,
   whenShown,
+  WIND,
 } from './kit';
 
 declare const window: {
@@ -86,11 +89,9 @@ export interface Progress {
   screen: ScreenProgress;
 }
 
-/** The land overlays' places: a land's plot (price) and its building's compact view (harvest amount). */
-const LAND = (id: number) => `${MAP}/buildRoot/landPos${id}/Land`;
-const ATTR = (id: number) => `${MAP}/buildAttrRoot/pos${id}/BuildAttr/ndLiteProgress`;
+/** A building's compact view on its land (the harvest amount and its bar). */
+const LITE = (id: number) => `${ATTR(id)}/ndLiteProgress`;
 const UNLOCK = 'View/UnlockBuildPnl';
-const AWARD = 'View/AwardPnl';
 const CHOOSE = 'View/BuildChoosePnl';
 const OFFLINE = 'View/OffLineRewardPnl';
 
@@ -198,7 +199,7 @@ async function screenProgress(page: Page, lands: LandProgress[]): Promise<Screen
           build.getBuildYield(build.getBuildOnLand(id), id) * build.getBuildAwaitGoldNum(id),
         );
       }, land.id);
-      expect(await text(page, `${ATTR(land.id)}/lbYieldNum`), `the harvest shown on land ${land.id}`).toBe(due);
+      expect(await text(page, `${LITE(land.id)}/lbYieldNum`), `the harvest shown on land ${land.id}`).toBe(due);
     }
   }
   return { counters, shields, taskBar, prices };
@@ -276,7 +277,7 @@ async function collectGold(page: Page, landId: number): Promise<number> {
     return build.getBuildYield(build.getBuildOnLand(id), id) * build.getBuildAwaitGoldNum(id);
   }, landId);
   const before = (await figures(page)).gold;
-  await tap(page, `${ATTR(landId)}/progressBg`);
+  await tap(page, `${LITE(landId)}/progressBg`);
   await step(page, 1500);
   expect((await figures(page)).gold, `gold collected on land ${landId}`).toBe(before + due);
   await expectCounters(page);
@@ -302,14 +303,12 @@ export async function playOffline(
   );
   expect(price, "land 3's price").toBe(ground.consumeForUnlock);
   expect(await isShown(page, `${LAND(3)}/price`), 'land 3 locked, with its price').toBe(true);
-  expect(await text(page, `${LAND(3)}/price/label`)).toBe(
-    await page.evaluate((n) => window.__ut.getfilesize(n), price),
-  );
+  expect(await text(page, `${LAND(3)}/price/label`)).toBe(await short(page, price));
   await saveScreenshot(page, shotOf(size, '72-third-land-locked'));
 
   // Gold collected from the house until the price is paid for.
   for (let i = 0; i < 30 && (await figures(page)).gold < price; i++) {
-    if (await isShown(page, `${ATTR(1)}/harvest`)) await collectGold(page, 1);
+    if (await isShown(page, `${LITE(1)}/harvest`)) await collectGold(page, 1);
     else await step(page, 5000);
   }
   expect((await figures(page)).gold, 'gold enough for land 3').toBeGreaterThanOrEqual(price);
@@ -373,9 +372,7 @@ export async function playOffline(
     Math.floor(totalYield * (OFFLINE_RATE / 10000) * Math.min(away, OFFLINE_MAX_SECONDS)),
   );
   expect(reward).toBeGreaterThan(0);
-  expect(await text(p, `${OFFLINE}/root_n/inner/rewardNum_l`), 'the offline reward shown').toBe(
-    await p.evaluate((n) => window.__ut.getfilesize(n), reward),
-  );
+  expect(await text(p, `${OFFLINE}/root_n/inner/rewardNum_l`), 'the offline reward shown').toBe(await short(p, reward));
   // The automatic collect, while it runs, pays the harvests of the two hours as the overlays catch up.
   const isAutoCollecting = await p.evaluate(
     () => (window.__model('player') as unknown as { automaticCollect: number }).automaticCollect > window.__ut.now(),
@@ -394,7 +391,7 @@ export async function playOffline(
   else expect(paid, 'the offline reward paid').toBe(reward);
   await whenShown(p, `${AWARD}/root`);
   expect(await text(p, `${await find(p, 'txt', `${AWARD}/root`)}/label`), 'the award shows the offline reward').toBe(
-    await p.evaluate((n) => window.__ut.getfilesize(n), reward),
+    await short(p, reward),
   );
   await saveScreenshot(p, shotOf(size, '79-offline-award'));
   await tap(p, `${AWARD}/root/button_be@ok`);

@@ -26,6 +26,10 @@ export const WIND = 'Wind/MainWind';
 export const COUNTERS = `${WIND}/top/counters`;
 export const MAP = `${WIND}/mapBox_n/Map/map`;
 export const GUIDE = 'View/GuidePnl';
+export const AWARD = 'View/AwardPnl';
+/** A land's plot and its building's overlay on the town map. */
+export const LAND = (id: number) => `${MAP}/buildRoot/landPos${id}/Land`;
+export const ATTR = (id: number) => `${MAP}/buildAttrRoot/pos${id}/BuildAttr`;
 
 /** The two screens every screen is looked at on: the design size and a tall phone (1125 × 2436 pixels). */
 export const SIZES = {
@@ -182,6 +186,23 @@ export async function closeByBlank(page: Page, panel: string): Promise<void> {
   await tap(page, `${panel}/Flotage`);
   await step(page, 600);
   expect(await isShown(page, panel), `${panel} closed`).toBe(false);
+}
+
+/** A number as the game's counters write it. */
+export const short = (page: Page, n: number): Promise<string> => page.evaluate((v) => window.__ut.getfilesize(v), n);
+
+/** Closes the award panel by the blank space once its tip has faded in (before that the tap is not taken). */
+export async function closeAward(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      if ((window.__game.node(p)?.opacity ?? 0) >= 255) return true;
+      window.__game.step(100);
+      return false;
+    },
+    `${AWARD}/Flotage`,
+    { timeout: 10_000, polling: 50 },
+  );
+  await closeByBlank(page, AWARD);
 }
 
 /** Reads the guide's dialogue (its text types out first) and taps it on until it is gone. */

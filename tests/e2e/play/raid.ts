@@ -16,13 +16,14 @@ import {
   GUIDE,
   isShown,
   readGuideDialogue,
-  type SizeName,
+  short,
   shotOf,
+  type SizeName,
   step,
   tap,
   text,
-  WIND,
   whenShown,
+  WIND,
 } from './kit';
 
 declare const window: {
@@ -126,8 +127,6 @@ const playerState = (page: Page): Promise<PlayerState> =>
       }),
     ) as PlayerState;
   });
-
-const short = (page: Page, n: number) => page.evaluate((v) => window.__ut.getfilesize(v), n);
 
 /** The chests the chest model holds, by `treasureBox` id, slot by slot (null for an empty slot). */
 const chestIds = (page: Page): Promise<(number | null)[]> =>

@@ -6,6 +6,8 @@ import { expect } from 'vitest';
 import type { NodeSnapshot, TestSeam } from '../../../src/engine/browser/testSeam';
 import { expectCanvasNotBlank, saveScreenshot } from '../browser';
 import {
+  AWARD,
+  closeAward,
   closeByBlank,
   dragMapToClear,
   expectCounters,
@@ -15,13 +17,14 @@ import {
   isShown,
   model,
   readGuideDialogue,
-  type SizeName,
+  short,
   shotOf,
+  type SizeName,
   step,
   tap,
   text,
-  WIND,
   whenShown,
+  WIND,
 } from './kit';
 
 declare const window: {
@@ -31,7 +34,6 @@ declare const window: {
   localStorage: Storage;
 };
 
-const AWARD = 'View/AwardPnl';
 const CHEST_PANEL = 'View/LuckDrawPnl';
 const SHOWCASE = `${CHEST_PANEL}/root/showcase_n`;
 const CHEST_AWARD = 'View/AwardLuckDrawPnl';
@@ -148,9 +150,6 @@ const currentTask = async (page: Page): Promise<number> =>
 const field = (page: Page, key: string, name: string): Promise<unknown> =>
   page.evaluate(([k, n]) => (window.__model(k) as Record<string, unknown>)[n], [key, name] as const);
 
-/** A number in the counters' short format ("12.4K"). */
-const short = (page: Page, n: number): Promise<string> => page.evaluate((v) => window.__ut.getfilesize(v), n);
-
 /** The town's total gold yield per second and one octopus tap's profit, as the building model reckons them. */
 const yields = (page: Page) =>
   page.evaluate(() => {
@@ -242,13 +241,6 @@ const cellTexts = (page: Page, at: string, label: string) =>
   );
 
 // ---- the player's steps ----
-
-/** Closes the award panel the way its tip says, once the tip has faded in. */
-async function closeAward(page: Page): Promise<void> {
-  await whenShown(page, `${AWARD}/Flotage`);
-  await step(page, 1500);
-  await closeByBlank(page, AWARD);
-}
 
 /** Lets panels that are still loading arrive (their cover takes taps meanwhile). */
 async function settle(page: Page): Promise<void> {
