@@ -22,7 +22,6 @@ import { EventType } from '../script/common/event/EventType';
 import { ButtonEx } from '../script/common/prefab/ButtonEx';
 import { LoadProgressBarCmpt } from '../script/common/prefab/LoadProgressBarCmpt';
 import { platformSdkMgr } from '../script/common/platformSdk/PlatformSdkMgr';
-import '../script/common/platformSdk/HostAdapters';
 import { topOnSdk } from '../script/common/platformSdk/TopOnSdk';
 import { storageMgr } from '../script/common/storage/StorageMgr';
 import { gHelper } from '../script/common/utils/GameHelper';

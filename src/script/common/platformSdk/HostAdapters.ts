@@ -1,5 +1,5 @@
-// Registers the mini-game and quick-game adapters with the platform facade. Start-up imports this module
-// before the facade chooses its host.
+// Registers the mini-game and quick-game adapters with the platform facade. The mini-game entry imports this
+// module before start-up, so the facade finds them when it chooses its host; the web build leaves them out.
 import { oppoSdk } from './OppoSdk';
 import { platformSdkMgr } from './PlatformSdkMgr';
 import { vivoSdk } from './vivoSdk';
