@@ -95,6 +95,36 @@ describe('browser shell with the demo scene', () => {
     expect(isNear(pixelAt(shot, right + 40, centre!.y), fillColour, 40)).toBe(false);
   });
 
+  it('greys a sprite as the colour matrix greyscale(0.5) does: r, g and b all min(255, (r + g + b) / 2)', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}?demo`);
+    await waitForGame(page);
+    await page.waitForFunction(() => window.__game.texturesReady());
+    await page.evaluate(() => window.__game.step(0));
+    const colour = await page.evaluate(() => window.__game.screenPoint('Demo/Icon'));
+    const grey = await page.evaluate(() => window.__game.screenPoint('Demo/IconGrey'));
+    const shot = await capture(page);
+    let compared = 0;
+    const off: string[] = [];
+    // Pixels inside the icon that match their neighbours are opaque art, not an edge blended with the ground.
+    for (let dx = -36; dx <= 36; dx += 3)
+      for (let dy = -36; dy <= 36; dy += 3) {
+        const c = pixelAt(shot, colour!.x + dx, colour!.y + dy);
+        const isFlat = [-1, 1].every(
+          (s) =>
+            isNear(pixelAt(shot, colour!.x + dx + s, colour!.y + dy), c, 6) &&
+            isNear(pixelAt(shot, colour!.x + dx, colour!.y + dy + s), c, 6),
+        );
+        if (!isFlat || isNear(c, [0x3b, 0x2a, 0x1a], 30)) continue;
+        const v = Math.min(255, Math.round((c[0] + c[1] + c[2]) / 2));
+        const g = pixelAt(shot, grey!.x + dx, grey!.y + dy);
+        compared++;
+        if (!isNear(g, [v, v, v], 2)) off.push(`${dx},${dy}: ${c.join(' ')} → ${g.join(' ')}, not ${v}`);
+      }
+    expect(compared).toBeGreaterThan(50);
+    expect(off).toStrictEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('holds and steps frame time through the seam', async () => {
     const { page } = await openPage(browser, `${server.url}?demo`);
     await waitForGame(page);

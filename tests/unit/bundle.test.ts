@@ -12,14 +12,15 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
 /**
  * Ceilings in kB gzip: today's figures with a little room. The goal is 120 before the loading screen and 200
  * before the main window. PixiJS is most of the first (the entry chunk with the renderer's sprites, canvas and
- * bitmap text, graphics and the filter system, and the WebGL renderer's chunks); the second adds every table
- * under "common/", the framework, models and main-window views.
+ * bitmap text and graphics, and the WebGL renderer's chunks); the second adds every table under "common/", the
+ * framework, models and main-window views. The filter system is not in either: greyed sprites draw grey copies
+ * of their textures (leaving it out took both stages down 6.6 kB, from 186.2 and 352.1).
  */
-const CEILING_KB = { loadingScreen: 190, mainWindow: 356 };
+const CEILING_KB = { loadingScreen: 182, mainWindow: 348 };
 
 /**
  * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
- * are not asked for (the shell imports the filters it needs and skips the rest).
+ * are not asked for (the shell skips them all).
  */
 const RENDERER_START = /node_modules\/pixi\.js\/.*WebGLRenderer\.mjs$/;
 /** What start-up loads before the main window, besides the start-up chunk. */

@@ -1,7 +1,7 @@
-// The one browser extension of PixiJS we draw with: filters (the grey of disabled sprites). Pointer input is
-// our own and nothing is drawn through the DOM or read out by a screen reader, so PixiJS's events,
-// accessibility and DOM extensions are not imported (see `skipExtensionImports` below).
-import 'pixi.js/filters';
+// No browser extension of PixiJS is imported. Greyed sprites draw grey copies of their textures, so the filter
+// system stays out; pointer input is our own and nothing is drawn through the DOM or read out by a screen
+// reader, so PixiJS's events, accessibility and DOM extensions are not needed either (see
+// `skipExtensionImports` below).
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';

@@ -1,5 +1,5 @@
-// Filters only (the grey of disabled sprites): a host has no DOM, and input comes from its own touch events.
-import 'pixi.js/filters';
+// No PixiJS extension: greyed sprites draw grey copies of their textures (no filters), a host has no DOM, and
+// input comes from its own touch events.
 import {
   Assets,
   autoDetectRenderer,

@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import type { Component } from '../node/Component';
 import type { Color } from '../node/math';
 import type { Node } from '../node/Node';
@@ -13,22 +13,12 @@ export class RenderContext {
   textGeneration = 0;
   /** Frame time in seconds (the engine's). */
   frameTime = 0;
-  private greyFilter: ColorMatrixFilter | null = null;
 
   constructor(
     readonly textures: TextureStore,
     /** The game's bitmap fonts (none: every label draws canvas text). */
     readonly fonts: BitmapFontStore | null = null,
   ) {}
-
-  /** One shared greyscale filter for every greyed sprite. */
-  get grayscaleFilter(): ColorMatrixFilter {
-    if (!this.greyFilter) {
-      this.greyFilter = new ColorMatrixFilter();
-      this.greyFilter.greyscale(0.5, true);
-    }
-    return this.greyFilter;
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, 
 import { FillType, type Sprite, SpriteType } from '../components/Sprite';
 import type { Component } from '../node/Component';
 import type { Node } from '../node/Node';
+import { greyTintOf } from './GreyTextures';
 import { type ContentView, type RenderContext, tintOf } from './RenderContext';
 
 type Kind = 'none' | 'placeholder' | 'simple' | 'sliced' | 'linear' | 'radial';
@@ -57,8 +58,10 @@ export class SpriteView implements ContentView {
     const h = node.height;
     const left = -node.anchorX * w;
     const top = (1 - node.anchorY) * h;
-    const tint = tintOf(node.colorRef);
-    const tex = this.texture;
+    // A greyed sprite draws a grey copy of its texture, tinted by its colour greyed.
+    const greyed = sprite.grayscale;
+    const tint = greyed ? greyTintOf(node.colorRef) : tintOf(node.colorRef);
+    const tex = greyed && this.texture ? ctx.textures.greyOf(this.texture) : this.texture;
     this.offsetX = this.offsetY = 0;
     this.scaleX = this.scaleY = 1;
     switch (this.kind) {
@@ -121,9 +124,6 @@ export class SpriteView implements ContentView {
       case 'none':
         break;
     }
-    const greyed = sprite.grayscale && this.kind !== 'placeholder' && this.kind !== 'none';
-    const filters = greyed ? [ctx.grayscaleFilter] : null;
-    if ((this.display.filters?.length ?? 0) !== (filters?.length ?? 0)) this.display.filters = filters;
   }
 
   destroy(): void {

@@ -2,6 +2,7 @@ import { Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import { WHITE_FRAME } from '../components/Sprite';
 import { isRemoteImageUrl } from '../res/RemoteImages';
 import type { ImageAsset, Resources } from '../res/Resources';
+import { GreyTextures } from './GreyTextures';
 
 /** An atlas to load: its frame data (JSON) and its image, both by resource path. */
 export interface AtlasRef {
@@ -23,6 +24,7 @@ export class TextureStore {
   private atlasLoads: Promise<void>[] = [];
   private pendingAtlases = 0;
   private warned = new Set<string>();
+  private greys = new GreyTextures();
 
   constructor(
     private readonly resources: Resources,
@@ -109,6 +111,11 @@ export class TextureStore {
       },
     );
     return 'loading';
+  }
+
+  /** The grey copy of one of the store's textures, for greyed sprites (the texture itself where none can be made). */
+  greyOf(tex: Texture): Texture {
+    return this.greys.of(tex);
   }
 
   /** A remote image: the cached texture, else one fetch through the remote cache ('missing' when it fails). */
