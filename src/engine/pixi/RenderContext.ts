@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container } from 'pixi.js';
+import { ColorMatrixFilter, type Container } from './pixiParts';
 import type { Component } from '../node/Component';
 import type { Color } from '../node/math';
 import type { Node } from '../node/Node';
