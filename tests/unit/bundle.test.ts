@@ -10,12 +10,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 /**
- * Ceilings in kB gzip: today's figures with a little room. The goal is 120 before the loading screen and 200
- * before the main window. PixiJS is most of the first (the entry chunk with the renderer's sprites, canvas and
- * bitmap text, graphics and the filter system, and the WebGL renderer's chunks); the second adds every table
- * under "common/", the framework, models and main-window views.
+ * Ceilings in kB gzip: today's figures (176.2 and 341.9) with a little room. The goal is 120 before the loading
+ * screen and 200 before the main window. PixiJS is most of the first (the entry chunk with the renderer's
+ * sprites, canvas and bitmap text, graphics and the filter system, taken from PixiJS's own files without the
+ * package index's extensions, and the WebGL renderer's chunks); the second adds every table under "common/",
+ * the framework, models and main-window views.
  */
-const CEILING_KB = { loadingScreen: 190, mainWindow: 356 };
+const CEILING_KB = { loadingScreen: 178, mainWindow: 344 };
 
 /**
  * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
