@@ -53,6 +53,25 @@ export default tseslint.config(
           ],
           patterns: [
             { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+            { group: ['pixi.js/*', '**/pixi/pixiParts'], message: 'Only the browser renderer may import PixiJS.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The renderer and the shells take PixiJS from pixi/pixiParts.ts: the package index would bring every
+    // extension it registers on load. (Tests read the index for its types and its stand-in textures.)
+    files: ['src/engine/pixi/**/*.ts', 'src/engine/browser/**/*.ts', 'src/engine/minigame/**/*.ts'],
+    ignores: ['src/engine/pixi/pixiParts.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'pixi.js', message: 'Import PixiJS through pixi/pixiParts.ts.' }],
+          patterns: [
+            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+            { group: ['pixi.js/lib/*'], message: 'Only pixi/pixiParts.ts imports PixiJS by its files.' },
           ],
         },
       ],
@@ -69,7 +88,10 @@ export default tseslint.config(
             { name: 'pixi.js', message: 'The framework draws through the engine.' },
             { name: 'howler', message: 'The framework plays sound through the engine.' },
           ],
-          patterns: [{ group: ['**/script/**', '**/App/**'], message: 'The framework imports the engine only.' }],
+          patterns: [
+            { group: ['**/script/**', '**/App/**'], message: 'The framework imports the engine only.' },
+            { group: ['pixi.js/*', '**/pixi/pixiParts'], message: 'The framework draws through the engine.' },
+          ],
         },
       ],
     },
@@ -85,7 +107,10 @@ export default tseslint.config(
             { name: 'pixi.js', message: 'Models do not draw.' },
             { name: 'howler', message: 'Models do not play sound.' },
           ],
-          patterns: [{ group: ['**/view/**'], message: 'Models never import views.' }],
+          patterns: [
+            { group: ['**/view/**'], message: 'Models never import views.' },
+            { group: ['pixi.js/*', '**/pixi/pixiParts'], message: 'Models do not draw.' },
+          ],
         },
       ],
     },

@@ -1,9 +1,11 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { pixiLibAlias } from './tools/build/pixiLib';
 import { precompress, preloadAtStart, sameTablesOnce } from './tools/build/webPlugins';
 
 export default defineConfig({
   base: './',
+  resolve: { alias: [pixiLibAlias] },
   plugins: [
     sameTablesOnce(path.resolve(import.meta.dirname, 'resources')),
     // What the entry asks for by import() before its first frame: PixiJS's WebGL renderer and the loading

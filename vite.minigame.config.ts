@@ -1,9 +1,11 @@
 // The mini-game build: one classic script (hosts load no ES modules), every table and prefab inside it, the
 // images and sounds as files beside it, named by relative paths the host resolves in its package.
 import { defineConfig } from 'vite';
+import { pixiLibAlias } from './tools/build/pixiLib';
 
 export default defineConfig({
   base: './',
+  resolve: { alias: [pixiLibAlias] },
   // Production: no test seam, no development-only code.
   mode: 'production',
   publicDir: false,

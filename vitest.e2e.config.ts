@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { pixiLibAlias } from './tools/build/pixiLib';
 
 export default defineConfig({
+  resolve: { alias: [pixiLibAlias] },
   test: {
     environment: 'node',
     // A passing test is quiet: its console lines are shown only in the report of a test that fails.

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { pixiLibAlias } from './tools/build/pixiLib';
 
 // A play-through stage on its own, from saved records that stand for where the stage begins (for working on one
 // stage without playing the ones before it): `npx vitest run --config vitest.try.config.ts <file>`.
 export default defineConfig({
+  resolve: { alias: [pixiLibAlias] },
   test: {
     environment: 'node',
     silent: 'passed-only',

@@ -10,13 +10,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
 /**
- * Ceilings in kB gzip: today's figures with a little room. The goal is 120 before the loading screen and 200
+ * Ceilings in kB gzip: today's figures (169.4 and 331.7) with a little room. The goal is 120 before the loading screen and 200
  * before the main window. PixiJS is most of the first (the entry chunk with the renderer's sprites, canvas and
- * bitmap text and graphics, and the WebGL renderer's chunks); the second adds every table under "common/", the
- * framework, models and main-window views. The filter system is not in either: greyed sprites draw grey copies
- * of their textures (leaving it out took both stages down 6.6 kB, from 186.2 and 352.1).
+ * bitmap text and graphics, taken from PixiJS's own files without the package index's extensions, and the
+ * WebGL renderer's chunks); the second adds every table under "common/", the framework, models and main-window
+ * views. The filter system is in neither: greyed sprites draw grey copies of their textures.
  */
-const CEILING_KB = { loadingScreen: 182, mainWindow: 348 };
+const CEILING_KB = { loadingScreen: 172, mainWindow: 334 };
 
 /**
  * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions

@@ -1,4 +1,4 @@
-import { ImageSource, Texture } from 'pixi.js';
+import { ImageSource, Texture } from '../pixi/pixiParts';
 
 /** What loading an image needs of the page; the page's own by default, fakes in tests. */
 export interface ImagePlatform {

@@ -2,7 +2,7 @@
 // system stays out; pointer input is our own and nothing is drawn through the DOM or read out by a screen
 // reader, so PixiJS's events, accessibility and DOM extensions are not needed either (see
 // `skipExtensionImports` below).
-import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, type Renderer } from '../pixi/pixiParts';
 import { setTextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { FetchTransport } from '../platform/Http';

@@ -8,7 +8,7 @@ import {
   type ICanvas,
   type Renderer,
   type Texture,
-} from 'pixi.js';
+} from '../pixi/pixiParts';
 import { setTextMeasurer, type FontSpec, type TextMeasurer } from '../components/textLayout';
 import { engine as defaultEngine, type Engine } from '../Engine';
 import { bundledFonts } from '../browser/bundledFonts';

@@ -1,4 +1,4 @@
-import { BitmapFont, bitmapFontTextParser, Cache, type Texture } from 'pixi.js';
+import { BitmapFont, bitmapFontTextParser, Cache, type Texture } from './pixiParts';
 import { type FontSpec, remeasureText, type TextMeasurer } from '../components/textLayout';
 import type { ImageAsset, Resources } from '../res/Resources';
 

@@ -1,4 +1,11 @@
-import { CanvasSource, DOMAdapter, type ICanvas, type ICanvasRenderingContext2D, Rectangle, Texture } from 'pixi.js';
+import {
+  CanvasSource,
+  DOMAdapter,
+  type ICanvas,
+  type ICanvasRenderingContext2D,
+  Rectangle,
+  Texture,
+} from './pixiParts';
 import type { Color } from '../node/math';
 
 /** Makes a canvas of that many pixels; throws or answers one without a 2D context where there is none. */

@@ -1,4 +1,4 @@
-import { BitmapText, Text, type TextStyleOptions } from 'pixi.js';
+import { BitmapText, Text, type TextStyleOptions } from './pixiParts';
 import { CacheMode, type Label } from '../components/Label';
 import type { Component } from '../node/Component';
 import type { Node } from '../node/Node';

@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics } from './pixiParts';
 import type { Component } from '../node/Component';
 import type { Node } from '../node/Node';
 import type { ContentView } from './RenderContext';

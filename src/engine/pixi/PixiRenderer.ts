@@ -1,4 +1,4 @@
-import { BitmapFontManager, Container, type Renderer } from 'pixi.js';
+import { BitmapFontManager, Container, type Renderer } from './pixiParts';
 import { Label } from '../components/Label';
 import { RichText } from '../components/RichText';
 import { Sprite } from '../components/Sprite';

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container } from './pixiParts';
 import type { Component } from '../node/Component';
 import type { Color } from '../node/math';
 import type { Node } from '../node/Node';

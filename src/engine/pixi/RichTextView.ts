@@ -1,4 +1,4 @@
-import { Container, Text, type TextStyleOptions } from 'pixi.js';
+import { Container, Text, type TextStyleOptions } from './pixiParts';
 import { HorizontalAlign } from '../components/Label';
 import type { RichStyle, RichText } from '../components/RichText';
 import { countChars, takeChars } from '../components/textLayout';

@@ -1,4 +1,4 @@
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from './pixiParts';
 import { FillType, type Sprite, SpriteType } from '../components/Sprite';
 import type { Component } from '../node/Component';
 import type { Node } from '../node/Node';

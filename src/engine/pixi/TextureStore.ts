@@ -1,4 +1,4 @@
-import { Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { Spritesheet, type SpritesheetData, Texture } from './pixiParts';
 import { WHITE_FRAME } from '../components/Sprite';
 import { isRemoteImageUrl } from '../res/RemoteImages';
 import type { ImageAsset, Resources } from '../res/Resources';
