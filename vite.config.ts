@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { pixiLibAlias } from './tools/build/pixiLib';
-import { precompress, preloadAtStart, sameTablesOnce } from './tools/build/webPlugins';
+import { pixiLibAlias } from './tools/build/pixiLib.ts';
+import { precompress, preloadAtStart, sameTablesOnce } from './tools/build/webPlugins.ts';
 
 export default defineConfig({
   base: './',

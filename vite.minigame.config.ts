@@ -1,7 +1,7 @@
 // The mini-game build: one classic script (hosts load no ES modules), every table and prefab inside it, the
 // images and sounds as files beside it, named by relative paths the host resolves in its package.
 import { defineConfig } from 'vite';
-import { pixiLibAlias } from './tools/build/pixiLib';
+import { pixiLibAlias } from './tools/build/pixiLib.ts';
 
 export default defineConfig({
   base: './',

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { pixiLibAlias } from './tools/build/pixiLib';
+import { pixiLibAlias } from './tools/build/pixiLib.ts';
 
 export default defineConfig({
   resolve: { alias: [pixiLibAlias] },

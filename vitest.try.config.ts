@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { pixiLibAlias } from './tools/build/pixiLib';
+import { pixiLibAlias } from './tools/build/pixiLib.ts';
 
 // A play-through stage on its own, from saved records that stand for where the stage begins (for working on one
 // stage without playing the ones before it): `npx vitest run --config vitest.try.config.ts <file>`.

@@ -13,7 +13,7 @@ run('npm run lint');
 run('npm run format:check');
 run('npm run typecheck');
 run(`npm run test:unit -- ${json(reports[0])}`);
-run('npm run build');
+run('npm run build -- --logLevel warn');
 run(`npm run test:e2e -- ${json(reports[1])}`);
 
 let passed = 0;
