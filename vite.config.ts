@@ -23,6 +23,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
     // A sound is fetched as a file in the one format the browser plays, never inlined into a script as well.
     assetsInlineLimit: (file) => (/\.(mp3|ogg|wav|m4a)$/i.test(file) ? false : undefined),
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The test build hands framework modules to the browser tests by import() (src/main.ts) after start-up
+        // has brought them: that they stay in the start-up chunk is what is wanted.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/main\.ts/.test(warning.message)) return;
+        warn(warning);
+      },
+    },
   },
   server: {
     port: 5173,
