@@ -61,6 +61,12 @@ export class NodeEvent {
   }
 }
 
+/** The bits of `Node._movedFields`: which of a node's placement values changed since the renderer wrote them. */
+export const MOVED_POSITION = 1;
+export const MOVED_ANGLE = 2;
+export const MOVED_SCALE = 4;
+export const MOVED_OPACITY = 8;
+
 let nextId = 1;
 
 /**
@@ -92,6 +98,11 @@ export class Node {
    * transform written).
    */
   _hasDrawChange = true;
+  /**
+   * @internal the `MOVED_…` bits of the placement values set since the renderer last wrote this node's transform
+   * (it clears them): a leaf that only turned gets its rotation written and nothing else read.
+   */
+  _movedFields = 0;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
@@ -285,7 +296,7 @@ export class Node {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_POSITION);
     }
   }
   get y(): number {
@@ -294,7 +305,7 @@ export class Node {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_POSITION);
     }
   }
   /** A copy of the position. */
@@ -318,7 +329,7 @@ export class Node {
   set scaleX(v: number) {
     if (this._scaleX !== v) {
       this._scaleX = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_SCALE);
     }
   }
   get scaleY(): number {
@@ -327,7 +338,7 @@ export class Node {
   set scaleY(v: number) {
     if (this._scaleY !== v) {
       this._scaleY = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_SCALE);
     }
   }
   /** Uniform scale (reads scaleX). */
@@ -350,7 +361,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle !== v) {
       this._angle = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_ANGLE);
     }
   }
 
@@ -416,7 +427,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity !== o) {
       this._opacity = o;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_OPACITY);
     }
   }
 
@@ -695,8 +706,9 @@ export class Node {
     this.markRenderDirty();
   }
 
-  /** A change of position, rotation, scale or opacity only. */
-  private touchPlacement(): void {
+  /** A change of position, rotation, scale or opacity only (`moved`: its `MOVED_…` bit). */
+  private touchPlacement(moved: number): void {
+    this._movedFields |= moved;
     this.version++;
     this.markRenderDirty();
   }

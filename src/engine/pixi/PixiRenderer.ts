@@ -196,20 +196,20 @@ export class PixiRenderer {
   /** Brings a child up to date; true when the object its parent holds for it changed. */
   private syncChild(c: Node, isLayer: boolean): boolean {
     const cv = c.renderData;
-    // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
-    if (cv instanceof NodeView && c._renderMark < cv.synced && cv.epoch === this.epoch) return cv.display !== cv.placed;
-    // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
-    // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
-    // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
-    if (cv instanceof NodeView && cv.isQuietLeaf && cv.epoch === this.epoch && !c._hasDrawChange) {
-      if (c.version !== cv.version) {
+    if (cv instanceof NodeView && cv.epoch === this.epoch) {
+      // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
+      if (c._renderMark < cv.synced) return cv.display !== cv.placed;
+      // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
+      // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
+      // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
+      if (cv.isQuietLeaf && !c._hasDrawChange) {
         cv.version = c.version;
         cv.moveLeaf(c);
         cv.synced = this.visitedGen;
+        // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
+        // replaces it, and the parent took the new one in the sync that made it.
+        return false;
       }
-      // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
-      // replaces it, and the parent took the new one in the sync that made it.
-      return false;
     }
     return this.syncNodeOf(c, isLayer);
   }
