@@ -74,24 +74,15 @@ let nextId = 1;
  * anchor point; anchors are fractions of the content size; opacity is 0–255 and multiplies down the tree.
  */
 export class Node {
-  /** A unique id for this run. */
-  readonly id = nextId++;
-  name: string;
-  /** The render group ("default", "ui" …); the renderer may batch or layer by it. */
-  group = 'default';
+  // What the frame loop and the renderer read for every node that moved comes first: fields lie in memory in the
+  // order they are declared, so these share a cache line or two (most of a frame that moves many nodes is
+  // waiting on memory).
   /** Free slot for the renderer's own display object. */
   renderData: unknown = null;
   /** Bumped on every change that the renderer must see; the renderer compares it with its last copy. */
   version = 0;
   /** @internal the sync generation of the latest change in this node's subtree (see `markRenderDirty`). */
   _renderMark = 0;
-  /**
-   * @internal children stamped since the renderer last went through this node's children (it takes the list);
-   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
-   */
-  _dirtyKids: Node[] | null = null;
-  /** @internal */
-  _isKidsOverflow = false;
   /**
    * @internal whether something other than the position, rotation, scale or opacity of the node changed since
    * the renderer last looked at it, or one of its drawn components changed (false: a drawn leaf needs only its
@@ -103,10 +94,34 @@ export class Node {
    * (it clears them): a leaf that only turned gets its rotation written and nothing else read.
    */
   _movedFields = 0;
+  private _parent: Node | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+
+  /** A unique id for this run. */
+  readonly id = nextId++;
+  name: string;
+  /** The render group ("default", "ui" …); the renderer may batch or layer by it. */
+  group = 'default';
+  /**
+   * @internal children stamped since the renderer last went through this node's children (it takes the list);
+   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
+   */
+  _dirtyKids: (Node | null)[] | null = null;
+  /**
+   * @internal how many entries of `_dirtyKids` are in use: the list keeps its room from frame to frame (set to
+   * length 0, an array gives its storage back and would grow again from nothing every frame).
+   */
+  _dirtyKidCount = 0;
+  /** @internal */
+  _isKidsOverflow = false;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
-  private _parent: Node | null = null;
   private _children: Node[] = [];
   private _sortedChildren: Node[] | null = null;
   private _components: Component[] = [];
@@ -115,16 +130,10 @@ export class Node {
   private _isValid = true;
   private _isDestroying = false;
   private _isScene = false;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
   private _color: Color = color();
   private _zIndex = 0;
   private _events: EventTarget | null = null;
@@ -726,9 +735,13 @@ export class Node {
       if (!p) return;
       if (!p._isKidsOverflow) {
         const list = (p._dirtyKids ??= []);
-        if (list.length < p._children.length) list.push(n);
-        else {
+        const k = p._dirtyKidCount;
+        if (k < p._children.length) {
+          list[k] = n;
+          p._dirtyKidCount = k + 1;
+        } else {
           p._isKidsOverflow = true;
+          p._dirtyKidCount = 0;
           list.length = 0;
         }
       }

@@ -15,8 +15,19 @@ const MOVED_ANY = MOVED_POSITION | MOVED_ANGLE | MOVED_SCALE | MOVED_OPACITY;
  * the objects Pixi walks.
  */
 export class NodeView {
+  // What the sync reads for every node that moved comes first (see the field order of `Node`).
   /** The node version last copied. */
   version = -1;
+  /** The renderer's epoch at the last sync. */
+  epoch = -1;
+  /**
+   * The sync generation up to which the node's subtree is drawn: a node stamped below it (see
+   * `Node.markRenderDirty`) needs no visit.
+   */
+  synced = 0;
+  /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
+  isQuietLeaf = false;
+  private leafDisplay: Container | null = null;
   /** The node's sorted child list last laid out (the node replaces the array when its children change). */
   children: readonly Node[] | null = null;
   /** The object the parent holds for this node (to notice when it must be replaced). */
@@ -30,19 +41,10 @@ export class NodeView {
   isContentOn = false;
   /** The content component's `$version` at the last sync. */
   compVersion = -1;
-  /** The renderer's epoch at the last sync. */
-  epoch = -1;
-  /**
-   * The sync generation up to which the node's subtree is drawn: a node stamped below it (see
-   * `Node.markRenderDirty`) needs no visit.
-   */
-  synced = 0;
   /** The sync count at which a layer's draw list last changed (see `PixiRenderer.isLayered`). */
   drawListChangedAt = -Infinity;
   /** The renderer's epoch when the children were last gone through. */
   kidsEpoch = -1;
-  /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
-  isQuietLeaf = false;
   /** The components seen at the last pick, to notice added and removed ones. */
   components: readonly Component[] = [];
   private group: Container | null = null;
@@ -50,7 +52,6 @@ export class NodeView {
   private contentDisplay: Container | null = null;
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
-  private leafDisplay: Container | null = null;
 
   /** What the parent draws for this node. */
   get display(): Container {

@@ -168,23 +168,25 @@ export class PixiRenderer {
     // Children are looked at through the node's list of stamped ones, unless the list overflowed, the child
     // list changed or every view must look again.
     const stamped = node._dirtyKids;
+    const stampedCount = node._dirtyKidCount;
     const isAll = needsArrange || node._isKidsOverflow || view.kidsEpoch !== this.epoch;
     node._dirtyKids = null;
+    node._dirtyKidCount = 0;
     node._isKidsOverflow = false;
     view.kidsEpoch = this.epoch;
     if (isAll) {
       for (let i = 0; i < kids.length; i++) if (this.syncChild(kids[i] as Node, isRoot)) needsArrange = true;
+      stamped?.fill(null, 0, stampedCount);
     } else if (stamped) {
-      for (let i = 0; i < stamped.length; i++) {
+      for (let i = 0; i < stampedCount; i++) {
         const c = stamped[i] as Node;
+        // A list entry holds no node past its frame (a removed one would be kept alive by it).
+        stamped[i] = null;
         if (c.parent === node && this.syncChild(c, isRoot)) needsArrange = true;
       }
     }
     // The list is kept for the next frame's stamps unless one was started while going through it.
-    if (stamped && !node._dirtyKids) {
-      stamped.length = 0;
-      node._dirtyKids = stamped;
-    }
+    if (stamped && !node._dirtyKids) node._dirtyKids = stamped;
     if (needsArrange) {
       this.isDrawListChanged = true;
       view.children = kids;
