@@ -61,6 +61,12 @@ export class NodeEvent {
   }
 }
 
+/** The bits of `Node._movedFields`: which of a node's placement values changed since the renderer wrote them. */
+export const MOVED_POSITION = 1;
+export const MOVED_ANGLE = 2;
+export const MOVED_SCALE = 4;
+export const MOVED_OPACITY = 8;
+
 let nextId = 1;
 
 /**
@@ -68,11 +74,9 @@ let nextId = 1;
  * anchor point; anchors are fractions of the content size; opacity is 0–255 and multiplies down the tree.
  */
 export class Node {
-  /** A unique id for this run. */
-  readonly id = nextId++;
-  name: string;
-  /** The render group ("default", "ui" …); the renderer may batch or layer by it. */
-  group = 'default';
+  // What the frame loop and the renderer read for every node that moved comes first: fields lie in memory in the
+  // order they are declared, so these share a cache line or two (most of a frame that moves many nodes is
+  // waiting on memory).
   /** Free slot for the renderer's own display object. */
   renderData: unknown = null;
   /** Bumped on every change that the renderer must see; the renderer compares it with its last copy. */
@@ -80,22 +84,44 @@ export class Node {
   /** @internal the sync generation of the latest change in this node's subtree (see `markRenderDirty`). */
   _renderMark = 0;
   /**
-   * @internal children stamped since the renderer last went through this node's children (it takes the list);
-   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
-   */
-  _dirtyKids: Node[] | null = null;
-  /** @internal */
-  _isKidsOverflow = false;
-  /**
    * @internal whether something other than the position, rotation, scale or opacity of the node changed since
    * the renderer last looked at it, or one of its drawn components changed (false: a drawn leaf needs only its
    * transform written).
    */
   _hasDrawChange = true;
+  /**
+   * @internal the `MOVED_…` bits of the placement values set since the renderer last wrote this node's transform
+   * (it clears them): a leaf that only turned gets its rotation written and nothing else read.
+   */
+  _movedFields = 0;
+  private _parent: Node | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+
+  /** A unique id for this run. */
+  readonly id = nextId++;
+  name: string;
+  /** The render group ("default", "ui" …); the renderer may batch or layer by it. */
+  group = 'default';
+  /**
+   * @internal children stamped since the renderer last went through this node's children (it takes the list);
+   * once the list would hold as many entries as there are children, `_isKidsOverflow` says "look at all".
+   */
+  _dirtyKids: (Node | null)[] | null = null;
+  /**
+   * @internal how many entries of `_dirtyKids` are in use: the list keeps its room from frame to frame (set to
+   * length 0, an array gives its storage back and would grow again from nothing every frame).
+   */
+  _dirtyKidCount = 0;
+  /** @internal */
+  _isKidsOverflow = false;
   /** When it takes a touch, nodes drawn below it (other than its ancestors, which hear it bubble) do not. */
   swallowTouches = true;
 
-  private _parent: Node | null = null;
   private _children: Node[] = [];
   private _sortedChildren: Node[] | null = null;
   private _components: Component[] = [];
@@ -104,16 +130,10 @@ export class Node {
   private _isValid = true;
   private _isDestroying = false;
   private _isScene = false;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
   private _color: Color = color();
   private _zIndex = 0;
   private _events: EventTarget | null = null;
@@ -285,7 +305,7 @@ export class Node {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_POSITION);
     }
   }
   get y(): number {
@@ -294,7 +314,7 @@ export class Node {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_POSITION);
     }
   }
   /** A copy of the position. */
@@ -318,7 +338,7 @@ export class Node {
   set scaleX(v: number) {
     if (this._scaleX !== v) {
       this._scaleX = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_SCALE);
     }
   }
   get scaleY(): number {
@@ -327,7 +347,7 @@ export class Node {
   set scaleY(v: number) {
     if (this._scaleY !== v) {
       this._scaleY = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_SCALE);
     }
   }
   /** Uniform scale (reads scaleX). */
@@ -350,7 +370,7 @@ export class Node {
   set angle(v: number) {
     if (this._angle !== v) {
       this._angle = v;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_ANGLE);
     }
   }
 
@@ -416,7 +436,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity !== o) {
       this._opacity = o;
-      this.touchPlacement();
+      this.touchPlacement(MOVED_OPACITY);
     }
   }
 
@@ -695,8 +715,9 @@ export class Node {
     this.markRenderDirty();
   }
 
-  /** A change of position, rotation, scale or opacity only. */
-  private touchPlacement(): void {
+  /** A change of position, rotation, scale or opacity only (`moved`: its `MOVED_…` bit). */
+  private touchPlacement(moved: number): void {
+    this._movedFields |= moved;
     this.version++;
     this.markRenderDirty();
   }
@@ -714,9 +735,13 @@ export class Node {
       if (!p) return;
       if (!p._isKidsOverflow) {
         const list = (p._dirtyKids ??= []);
-        if (list.length < p._children.length) list.push(n);
-        else {
+        const k = p._dirtyKidCount;
+        if (k < p._children.length) {
+          list[k] = n;
+          p._dirtyKidCount = k + 1;
+        } else {
           p._isKidsOverflow = true;
+          p._dirtyKidCount = 0;
           list.length = 0;
         }
       }

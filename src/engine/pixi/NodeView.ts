@@ -1,22 +1,12 @@
 import { Container, Graphics } from './pixiParts';
 import type { Component } from '../node/Component';
-import type { Node } from '../node/Node';
+import { MOVED_ANGLE, MOVED_OPACITY, MOVED_POSITION, MOVED_SCALE, type Node } from '../node/Node';
 import type { ContentView } from './RenderContext';
 
 const DEG_TO_RAD = Math.PI / 180;
 
-// Where `NodeView.leaf` keeps each source of a leaf's Pixi transform.
-const LEAF_X = 0;
-const LEAF_Y = 1;
-const LEAF_ANGLE = 2;
-const LEAF_SCALE_X = 3;
-const LEAF_SCALE_Y = 4;
-const LEAF_OPACITY = 5;
-const LEAF_CONTENT_SCALE_X = 6;
-const LEAF_CONTENT_SCALE_Y = 7;
-const LEAF_OFFSET_X = 8;
-const LEAF_OFFSET_Y = 9;
-const LEAF_FIELDS = 10;
+/** Every placement value: a leaf whose object is new, or that took the full sync, gets them all written. */
+const MOVED_ANY = MOVED_POSITION | MOVED_ANGLE | MOVED_SCALE | MOVED_OPACITY;
 
 /**
  * The Pixi side of one node. A node with children or a mask gets a container carrying its transform, holding
@@ -25,8 +15,19 @@ const LEAF_FIELDS = 10;
  * the objects Pixi walks.
  */
 export class NodeView {
+  // What the sync reads for every node that moved comes first (see the field order of `Node`).
   /** The node version last copied. */
   version = -1;
+  /** The renderer's epoch at the last sync. */
+  epoch = -1;
+  /**
+   * The sync generation up to which the node's subtree is drawn: a node stamped below it (see
+   * `Node.markRenderDirty`) needs no visit.
+   */
+  synced = 0;
+  /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
+  isQuietLeaf = false;
+  private leafDisplay: Container | null = null;
   /** The node's sorted child list last laid out (the node replaces the array when its children change). */
   children: readonly Node[] | null = null;
   /** The object the parent holds for this node (to notice when it must be replaced). */
@@ -40,19 +41,10 @@ export class NodeView {
   isContentOn = false;
   /** The content component's `$version` at the last sync. */
   compVersion = -1;
-  /** The renderer's epoch at the last sync. */
-  epoch = -1;
-  /**
-   * The sync generation up to which the node's subtree is drawn: a node stamped below it (see
-   * `Node.markRenderDirty`) needs no visit.
-   */
-  synced = 0;
   /** The sync count at which a layer's draw list last changed (see `PixiRenderer.isLayered`). */
   drawListChangedAt = -Infinity;
   /** The renderer's epoch when the children were last gone through. */
   kidsEpoch = -1;
-  /** A leaf with nothing loading: while its node and component stay unchanged it needs no work. */
-  isQuietLeaf = false;
   /** The components seen at the last pick, to notice added and removed ones. */
   components: readonly Component[] = [];
   private group: Container | null = null;
@@ -60,13 +52,6 @@ export class NodeView {
   private contentDisplay: Container | null = null;
   private box = [NaN, NaN, NaN, NaN, NaN];
   private placement = [0, 0, 1, 1];
-  private leafDisplay: Container | null = null;
-  /**
-   * The sources of a leaf's transform as last written into `leafDisplay` (NaN: write again), at the `LEAF_…`
-   * indices. A typed array keeps the numbers raw and side by side (in the browser, where V8 compresses
-   * pointers, a number field of an object holds a box: a memory read more for every turning leaf).
-   */
-  private leaf = new Float64Array(LEAF_FIELDS).fill(NaN);
 
   /** What the parent draws for this node. */
   get display(): Container {
@@ -151,24 +136,12 @@ export class NodeView {
       const d = content.display;
       const cx = content.scaleX;
       const cy = content.scaleY;
-      const t = this.leaf;
-      if (d !== this.leafDisplay) {
-        this.leafDisplay = d;
-        t.fill(NaN);
-      }
-      if (t[LEAF_CONTENT_SCALE_X] !== cx || t[LEAF_CONTENT_SCALE_Y] !== cy) {
-        t[LEAF_CONTENT_SCALE_X] = cx;
-        t[LEAF_CONTENT_SCALE_Y] = cy;
-        // Both the scale (node × content) and the pivot (offset ÷ content scale) are written again.
-        t[LEAF_SCALE_X] = t[LEAF_OFFSET_X] = NaN;
-      }
+      // Pixi's setters skip a value that did not change: writing every field costs a comparison each.
+      this.leafDisplay = d;
+      node._movedFields = MOVED_ANY;
       this.moveLeaf(node);
       // Merged transform: node · translate(offset) · scale(content) = node·scale(content) · translate(−pivot).
-      if (t[LEAF_OFFSET_X] !== content.offsetX || t[LEAF_OFFSET_Y] !== content.offsetY) {
-        t[LEAF_OFFSET_X] = content.offsetX;
-        t[LEAF_OFFSET_Y] = content.offsetY;
-        d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
-      }
+      d.pivot.set(cx ? -content.offsetX / cx : 0, cy ? -content.offsetY / cy : 0);
       const isShown = node.active && contentOn;
       if (d.visible === isShown) return false;
       d.visible = isShown;
@@ -183,6 +156,7 @@ export class NodeView {
       g.scale.set(node.scaleX, node.scaleY);
       g.alpha = node.opacity / 255;
     }
+    node._movedFields = 0;
     let isFlipped = g.visible !== node.active;
     g.visible = node.active;
     if (content) {
@@ -199,37 +173,21 @@ export class NodeView {
   }
 
   /**
-   * Writes a leaf's position, rotation, scale and opacity into its Pixi object, each field only when its source
-   * moved (a node that turned costs one write). Alone, it serves a quiet leaf whose node only moved.
+   * Writes into a leaf's Pixi object the placement values that its node's `_movedFields` names (a node that
+   * turned costs one read and one write). Alone, it serves a quiet leaf whose node only moved.
    */
   moveLeaf(node: Node): void {
     const d = this.leafDisplay;
     if (!d) return;
-    const t = this.leaf;
-    const x = node.x;
-    const y = node.y;
-    if (t[LEAF_X] !== x || t[LEAF_Y] !== y) {
-      t[LEAF_X] = x;
-      t[LEAF_Y] = y;
-      d.position.set(x, y);
+    const moved = node._movedFields;
+    node._movedFields = 0;
+    if (moved & MOVED_POSITION) d.position.set(node.x, node.y);
+    if (moved & MOVED_ANGLE) d.rotation = node.angle * DEG_TO_RAD;
+    if (moved & MOVED_SCALE) {
+      const p = this.placement;
+      d.scale.set(node.scaleX * (p[2] as number), node.scaleY * (p[3] as number));
     }
-    const angle = node.angle;
-    if (t[LEAF_ANGLE] !== angle) {
-      t[LEAF_ANGLE] = angle;
-      d.rotation = angle * DEG_TO_RAD;
-    }
-    const sx = node.scaleX;
-    const sy = node.scaleY;
-    if (t[LEAF_SCALE_X] !== sx || t[LEAF_SCALE_Y] !== sy) {
-      t[LEAF_SCALE_X] = sx;
-      t[LEAF_SCALE_Y] = sy;
-      d.scale.set(sx * (t[LEAF_CONTENT_SCALE_X] as number), sy * (t[LEAF_CONTENT_SCALE_Y] as number));
-    }
-    const opacity = node.opacity;
-    if (t[LEAF_OPACITY] !== opacity) {
-      t[LEAF_OPACITY] = opacity;
-      d.alpha = opacity / 255;
-    }
+    if (moved & MOVED_OPACITY) d.alpha = node.opacity / 255;
   }
 
   /** Whether the content's offset or scale moved since the transform was last applied. */

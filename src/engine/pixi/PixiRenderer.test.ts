@@ -367,6 +367,25 @@ describe('PixiRenderer sync', () => {
       expect(displayOf(s.a).rotation).toBeCloseTo(Math.PI / 4);
       expect([displayOf(s.b).x, displayOf(s.b).y]).toStrictEqual([3, 4]);
     });
+
+    it('draws moves made with another change, and moves after it by the new box', async () => {
+      const s = await scene();
+      s.a.setContentSize(10, 20);
+      s.a.angle = 30;
+      view.sync(engine.scene);
+      s.a.setScale(2, 1);
+      view.sync(engine.scene);
+      expect(displayOf(s.a).scale.x).toBe(20);
+      s.a.setPosition(7, 8);
+      s.a.opacity = 51;
+      s.a.color = { r: 0, g: 255, b: 0, a: 255 };
+      view.sync(engine.scene);
+      s.a.angle = 60;
+      view.sync(engine.scene);
+      const d = displayOf(s.a);
+      expect([d.x, d.y, d.scale.x, d.alpha, (d as PixiModule.Sprite).tint]).toStrictEqual([7, 8, 20, 0.2, 0xff00]);
+      expect(d.rotation).toBeCloseTo(Math.PI / 3);
+    });
   });
 
   describe('layers as render groups', () => {

@@ -168,23 +168,25 @@ export class PixiRenderer {
     // Children are looked at through the node's list of stamped ones, unless the list overflowed, the child
     // list changed or every view must look again.
     const stamped = node._dirtyKids;
+    const stampedCount = node._dirtyKidCount;
     const isAll = needsArrange || node._isKidsOverflow || view.kidsEpoch !== this.epoch;
     node._dirtyKids = null;
+    node._dirtyKidCount = 0;
     node._isKidsOverflow = false;
     view.kidsEpoch = this.epoch;
     if (isAll) {
       for (let i = 0; i < kids.length; i++) if (this.syncChild(kids[i] as Node, isRoot)) needsArrange = true;
+      stamped?.fill(null, 0, stampedCount);
     } else if (stamped) {
-      for (let i = 0; i < stamped.length; i++) {
+      for (let i = 0; i < stampedCount; i++) {
         const c = stamped[i] as Node;
+        // A list entry holds no node past its frame (a removed one would be kept alive by it).
+        stamped[i] = null;
         if (c.parent === node && this.syncChild(c, isRoot)) needsArrange = true;
       }
     }
     // The list is kept for the next frame's stamps unless one was started while going through it.
-    if (stamped && !node._dirtyKids) {
-      stamped.length = 0;
-      node._dirtyKids = stamped;
-    }
+    if (stamped && !node._dirtyKids) node._dirtyKids = stamped;
     if (needsArrange) {
       this.isDrawListChanged = true;
       view.children = kids;
@@ -196,20 +198,20 @@ export class PixiRenderer {
   /** Brings a child up to date; true when the object its parent holds for it changed. */
   private syncChild(c: Node, isLayer: boolean): boolean {
     const cv = c.renderData;
-    // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
-    if (cv instanceof NodeView && c._renderMark < cv.synced && cv.epoch === this.epoch) return cv.display !== cv.placed;
-    // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
-    // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
-    // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
-    if (cv instanceof NodeView && cv.isQuietLeaf && cv.epoch === this.epoch && !c._hasDrawChange) {
-      if (c.version !== cv.version) {
+    if (cv instanceof NodeView && cv.epoch === this.epoch) {
+      // Nothing stamped in the child's subtree since it was drawn: nothing to do there.
+      if (c._renderMark < cv.synced) return cv.display !== cv.placed;
+      // The quiet-leaf test of syncNode, done here to save a call for the many children that need nothing, and a
+      // quiet leaf that only moved (turned, scaled, faded) gets just its transform written.
+      // (Its node and its drawn component mark `_hasDrawChange` on any other change.)
+      if (cv.isQuietLeaf && !c._hasDrawChange) {
         cv.version = c.version;
         cv.moveLeaf(c);
         cv.synced = this.visitedGen;
+        // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
+        // replaces it, and the parent took the new one in the sync that made it.
+        return false;
       }
-      // Its object is the one its parent holds: only a content sync or a change of form (neither ran since)
-      // replaces it, and the parent took the new one in the sync that made it.
-      return false;
     }
     return this.syncNodeOf(c, isLayer);
   }
