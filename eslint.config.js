@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Every rule block of the engine repeats it: a later block's list of restricted imports replaces an earlier one's.
+const ENGINE_IMPORTS_NO_GAME = {
+  group: ['**/core/**', '**/script/**', '**/App/**'],
+  message: 'The engine imports nothing of the game.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,9 +38,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
-          ],
+          patterns: [ENGINE_IMPORTS_NO_GAME],
         },
       ],
     },
@@ -52,7 +56,7 @@ export default tseslint.config(
             { name: 'howler', message: 'Only the browser layer may import howler.' },
           ],
           patterns: [
-            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+            ENGINE_IMPORTS_NO_GAME,
             { group: ['pixi.js/*', '**/pixi/pixiParts'], message: 'Only the browser renderer may import PixiJS.' },
           ],
         },
@@ -70,7 +74,7 @@ export default tseslint.config(
         {
           paths: [{ name: 'pixi.js', message: 'Import PixiJS through pixi/pixiParts.ts.' }],
           patterns: [
-            { group: ['**/core/**', '**/script/**', '**/App/**'], message: 'The engine imports nothing of the game.' },
+            ENGINE_IMPORTS_NO_GAME,
             { group: ['pixi.js/lib/*'], message: 'Only pixi/pixiParts.ts imports PixiJS by its files.' },
           ],
         },

@@ -6,11 +6,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 import { ROOT } from '../tests/e2e/chromium';
-
-const RENDERER_START = /node_modules\/pixi\.js\/.*WebGLRenderer\.mjs$/;
+import { closure, RENDERER_START, weigh as weighKeys } from '../tools/build/bundleWeight';
 
 async function weigh(page: string): Promise<{ entry: number; total: number }> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'tribe-floor-'));
@@ -30,17 +28,13 @@ async function weigh(page: string): Promise<{ entry: number; total: number }> {
       },
     });
     const manifest = JSON.parse(readFileSync(path.join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-    const keys = new Set<string>();
-    const add = (key: string) => {
-      if (keys.has(key)) return;
-      keys.add(key);
-      for (const k of manifest[key]?.imports ?? []) add(k);
+    const entry = Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
+    const rendererStart = Object.keys(manifest).filter((k) => RENDERER_START.test(k));
+    const firstFrame = closure(manifest, [...entry, ...rendererStart]);
+    return {
+      entry: weighKeys(outDir, manifest, new Set(entry)).total,
+      total: weighKeys(outDir, manifest, firstFrame).total,
     };
-    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry || RENDERER_START.test(key)) add(key);
-    const kb = (file: string) => gzipSync(readFileSync(path.join(outDir, file))).length / 1024;
-    const files = new Set([...keys].map((k) => manifest[k]?.file).filter((f): f is string => !!f?.endsWith('.js')));
-    const entry = Object.values(manifest).find((c) => c.isEntry)?.file ?? '';
-    return { entry: kb(entry), total: [...files].reduce((sum, f) => sum + kb(f), 0) };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

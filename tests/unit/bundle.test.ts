@@ -3,9 +3,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closure as closureIn, RENDERER_START, weigh as weighIn } from '../../tools/build/bundleWeight';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -18,11 +18,6 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
  */
 const CEILING_KB = { loadingScreen: 172, mainWindow: 334 };
 
-/**
- * What the renderer fetches as it starts: PixiJS loads its WebGL renderer by import(). Its browser extensions
- * are not asked for (the shell skips them all).
- */
-const RENDERER_START = /node_modules\/pixi\.js\/.*WebGLRenderer\.mjs$/;
 /** What start-up loads before the main window, besides the start-up chunk. */
 const BEFORE_MAIN_WINDOW = [
   /^resources\/common\//,
@@ -36,30 +31,14 @@ const BEFORE_MAIN_WINDOW = [
 let outDir = '';
 let manifest: Manifest = {};
 
-function closure(keys: Iterable<string>, into = new Set<string>()): Set<string> {
-  for (const key of keys) {
-    if (into.has(key)) continue;
-    into.add(key);
-    closure(manifest[key]?.imports ?? [], into);
-  }
-  return into;
-}
-
-function weigh(keys: Set<string>): { total: number; chunks: [string, number][] } {
-  const files = new Set([...keys].map((k) => manifest[k]?.file).filter((f): f is string => !!f?.endsWith('.js')));
-  const chunks = [...files].map((f): [string, number] => [
-    f,
-    gzipSync(readFileSync(path.join(outDir, f))).length / 1024,
-  ]);
-  chunks.sort((a, b) => b[1] - a[1]);
-  return { total: chunks.reduce((sum, [, kb]) => sum + kb, 0), chunks };
-}
-
 function describeStage(name: string, w: { total: number; chunks: [string, number][] }): string {
   const top = w.chunks.slice(0, 4).map(([f, kb]) => `${f} ${kb.toFixed(1)} kB`);
   return `${name}: ${w.total.toFixed(1)} kB gzip; biggest: ${top.join(', ')}`;
 }
 
+// PixiJS's browser extensions are not asked for as the renderer starts (the shell skips them all).
+const closure = (keys: Iterable<string>, into?: Set<string>) => closureIn(manifest, keys, into);
+const weigh = (keys: Set<string>) => weighIn(outDir, manifest, keys);
 const keysWhere = (test: (key: string) => boolean) => Object.keys(manifest).filter(test);
 
 beforeAll(async () => {
